@@ -1,0 +1,20 @@
+const { checkBaseUri } = require('./scripts/baseuri');
+
+module.exports = function (api) {
+  const platform = api.caller((caller) => caller && caller.platform);
+  const bundler = api.caller((caller) => caller && caller.name);
+  const baseUri = process.env.EXPO_PUBLIC_BASEURI;
+  api.cache.using(() => `${platform}|${bundler}|${baseUri || ''}`);
+
+  if (bundler === 'metro' && (platform === 'android' || platform === 'ios' || baseUri)) {
+    if (!baseUri) {
+      throw new Error(
+        `A ${platform} build needs the store address: set EXPO_PUBLIC_BASEURI, for example EXPO_PUBLIC_BASEURI=https://shop.example.com/index.php?route=`,
+      );
+    }
+    const checked = checkBaseUri(baseUri);
+    if (checked.error) throw new Error(checked.error);
+  }
+
+  return { presets: ['babel-preset-expo'] };
+};

@@ -1,0 +1,8 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import Root from './src/app/Root';
+
+AppRegistry.registerComponent('KaveloApp', () => Root);
+registerRootComponent(Root);

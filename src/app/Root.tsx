@@ -1,0 +1,60 @@
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { checkForUpdateAtStart } from '../platform/updates';
+import { makeStore } from '../store';
+import { OfflineOverlay } from '../widgets/OfflineOverlay';
+import { AlertHost } from './AlertHost';
+import { isApplicationClosed, subscribeClosed } from './closeApp';
+import { installHttpDefaults } from './http';
+import { RootScreen } from './RootScreen';
+import { StoreUnavailable } from './StoreUnavailable';
+
+// Built once per process: the store and the HTTP defaults exist before the first request.
+const store = makeStore();
+installHttpDefaults();
+
+export default function Root() {
+  const [fontsLoaded, fontError] = useFonts({
+    Tajawal: Tajawal_400Regular,
+    'Tajawal-medium': Tajawal_500Medium,
+    'Tajawal-bold': Tajawal_700Bold,
+  });
+  const closed = useSyncExternalStore(subscribeClosed, isApplicationClosed, isApplicationClosed);
+  const [updateChecked, setUpdateChecked] = useState(false);
+
+  useEffect(() => {
+    if (updateChecked) return;
+    setUpdateChecked(true);
+    void checkForUpdateAtStart();
+  }, [updateChecked]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {closed ? (
+            <StoreUnavailable />
+          ) : fontsLoaded || fontError ? (
+            <View style={styles.fill}>
+              <RootScreen />
+              <OfflineOverlay />
+            </View>
+          ) : null}
+          <AlertHost />
+          <Toast />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,158 @@
+import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { showAlert } from '../platform/alert';
+import { closeApplication } from './closeApp';
+import { BASEURI } from './config';
+import { isRecord, type ApiRecord } from './readers';
+import { RemoveTags } from './text';
+
+export type Param = readonly [name: string, value: string | number | boolean | null | undefined];
+
+/** Why a request failed: callers switch on `kind`. */
+export type ApiProblem =
+  | { kind: 'cannot-connect' }
+  | { kind: 'server'; status: number; data: unknown }
+  | { kind: 'bad-data'; status: number };
+
+export class ApiError extends Error {
+  readonly problem: ApiProblem;
+  /** the request address, session id masked */
+  readonly url: string;
+  constructor(problem: ApiProblem, url: string) {
+    super(`${problem.kind}${'status' in problem ? ` ${problem.status}` : ''} ${maskUrl(url)}`);
+    this.name = 'ApiError';
+    this.problem = problem;
+    this.url = maskUrl(url);
+  }
+}
+
+export const DEFAULT_HEADERS = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+  'x-requested-api': 'ocapi',
+  'x-requested-with': 'XMLHttpRequest',
+} as const;
+
+function encodeValue(v: Param[1]): string {
+  return encodeURIComponent(v === null || v === undefined ? '' : String(v));
+}
+
+/** BASEURI + route + "&name=value" for each parameter, in the given order, values percent-encoded. */
+export function buildUrl(route: string, params: readonly Param[] = []): string {
+  return BASEURI + route + params.map(([k, v]) => `&${k}=${encodeValue(v)}`).join('');
+}
+
+/** name=value pairs joined by "&", names and values percent-encoded. */
+export function formEncode(fields: readonly Param[]): string {
+  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&');
+}
+
+/** Hides the session id in an address written to the log. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&](?:cookie|access_token)=)[^&#]*/gi, '$1***');
+}
+
+/** Alert text: tags removed, then the few entities that would show raw. */
+export function alertMessageText(message: unknown): string {
+  return RemoveTags(typeof message === 'string' ? message : String(message ?? '')).replace(
+    /&nbsp;|&zwnj;|&raquo;|&laquo;|&gt;/g,
+    '',
+  );
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const text = data.trim();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export const http = axios.create({
+  headers: { ...DEFAULT_HEADERS },
+  withCredentials: true,
+  // Parse ourselves: a body that is not JSON becomes a typed failure instead of a string.
+  transformResponse: [(data: unknown) => data],
+  responseType: 'text',
+});
+
+/** Runs before any caller sees a failure: a refused `ocapi/me` with a message closes the app. */
+export function globalFailureHandler(error: unknown): never {
+  if (error instanceof AxiosError) {
+    const url = error.config?.url ?? '';
+    const res = error.response;
+    if (res) {
+      const body = parseBody(res.data);
+      if (url.includes('ocapi/me') && isRecord(body) && body.message !== undefined) {
+        showAlert({
+          title: 'Alert',
+          message: alertMessageText(body.message),
+          buttons: [{ text: 'OK', onPress: closeApplication }],
+          cancelable: false,
+        });
+      }
+      throw new ApiError({ kind: 'server', status: res.status, data: body }, url);
+    }
+    throw new ApiError({ kind: 'cannot-connect' }, url);
+  }
+  throw error;
+}
+
+function onSuccess(res: AxiosResponse): AxiosResponse {
+  const body = parseBody(res.data);
+  if (!isRecord(body) && !Array.isArray(body)) {
+    throw new ApiError({ kind: 'bad-data', status: res.status }, res.config.url ?? '');
+  }
+  res.data = body;
+  return res;
+}
+
+let installed = false;
+/** Installs the failure handler once, before the first request. */
+export function installHttpDefaults(): void {
+  if (installed) return;
+  installed = true;
+  http.interceptors.response.use(onSuccess, globalFailureHandler);
+}
+
+export type Body =
+  | { form: readonly Param[] }
+  | { json: Record<string, unknown> }
+  | { multipart: FormData }
+  | { raw: string }
+  | undefined;
+
+function asAnswer(data: unknown): ApiRecord {
+  // Lists are wrapped so that every caller reads a record.
+  return isRecord(data) ? data : { items: data };
+}
+
+export async function apiGet(url: string, config?: AxiosRequestConfig): Promise<ApiRecord> {
+  installHttpDefaults();
+  const res = await http.get(url, config);
+  return asAnswer(res.data);
+}
+
+export async function apiPost(
+  url: string,
+  body?: Body,
+  headers?: Record<string, string>,
+): Promise<ApiRecord> {
+  installHttpDefaults();
+  let data: string | FormData | undefined;
+  if (body && 'form' in body) data = formEncode(body.form);
+  else if (body && 'json' in body) data = JSON.stringify(body.json);
+  else if (body && 'multipart' in body) data = body.multipart;
+  else if (body && 'raw' in body) data = body.raw;
+  const res = await http.post(url, data, headers ? { headers } : undefined);
+  return asAnswer(res.data);
+}
+
+/** A failure described for the log, with the session id masked. */
+export function describeFailure(e: unknown): string {
+  if (e instanceof ApiError) return e.message;
+  if (e instanceof Error) return maskUrl(e.message);
+  return String(e);
+}

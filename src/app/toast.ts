@@ -1,0 +1,7 @@
+import Toast from 'react-native-toast-message';
+
+/** A short message at the bottom of the screen. */
+export function showToast(text: string): void {
+  if (!text) return;
+  Toast.show({ type: 'info', text1: text, position: 'bottom' });
+}

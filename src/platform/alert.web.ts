@@ -1,0 +1,27 @@
+// The browser build draws its own dialog: AlertHost subscribes and renders the request.
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertRequest {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable?: boolean;
+}
+
+const listeners = new Set<(req: AlertRequest | null) => void>();
+
+export function showAlert(req: AlertRequest): void {
+  listeners.forEach((l) => l(req));
+}
+
+export function dismissAlert(): void {
+  listeners.forEach((l) => l(null));
+}
+
+export function subscribeAlerts(listener: (req: AlertRequest | null) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

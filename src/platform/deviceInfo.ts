@@ -1,0 +1,34 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+export interface DeviceInfo {
+  platform: string;
+  appVersion: string;
+  deviceType: string;
+  model: string;
+  systemVersion: string;
+}
+
+const DEVICE_TYPES: Record<number, string> = {
+  [Device.DeviceType.PHONE]: 'Handset',
+  [Device.DeviceType.TABLET]: 'Tablet',
+  [Device.DeviceType.DESKTOP]: 'Desktop',
+  [Device.DeviceType.TV]: 'Tv',
+};
+
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  let type: Device.DeviceType = Device.DeviceType.UNKNOWN;
+  try {
+    type = await Device.getDeviceTypeAsync();
+  } catch {
+    // unknown class
+  }
+  return {
+    platform: (Device.osName ?? Platform.OS).toLowerCase(),
+    appVersion: Application.nativeApplicationVersion ?? '',
+    deviceType: DEVICE_TYPES[type] ?? 'unknown',
+    model: Device.modelId ?? Device.modelName ?? '',
+    systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+  };
+}

@@ -1,0 +1,5 @@
+export async function requestPushPermission(): Promise<boolean> {
+  return false;
+}
+
+export async function registerForRemoteMessages(): Promise<void> {}

@@ -1,0 +1,2 @@
+// The web build is always served fresh: there is nothing to update over the air.
+export async function checkForUpdateAtStart(): Promise<void> {}

@@ -1,0 +1,4 @@
+import type { ScreenTable } from '../../shell/screenTypes';
+
+// Screens of this area, by route name.
+export const settingsScreens: ScreenTable = {};
