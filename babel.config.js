@@ -4,9 +4,15 @@ module.exports = function (api) {
   const platform = api.caller((caller) => caller && caller.platform);
   const bundler = api.caller((caller) => caller && caller.name);
   const baseUri = process.env.EXPO_PUBLIC_BASEURI;
-  api.cache.using(() => `${platform}|${bundler}|${baseUri || ''}`);
+  const testing = process.env.NODE_ENV === 'test' || process.env.JEST_WORKER_ID !== undefined;
+  api.cache.using(() => `${platform}|${bundler}|${baseUri || ''}|${testing}`);
 
-  if (bundler === 'metro' && (platform === 'android' || platform === 'ios' || baseUri)) {
+  // A phone build must know its store; a web build may use the origin that serves it.
+  if (
+    !testing &&
+    bundler === 'metro' &&
+    (platform === 'android' || platform === 'ios' || baseUri)
+  ) {
     if (!baseUri) {
       throw new Error(
         `A ${platform} build needs the store address: set EXPO_PUBLIC_BASEURI, for example EXPO_PUBLIC_BASEURI=https://shop.example.com/index.php?route=`,
