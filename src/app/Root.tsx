@@ -2,7 +2,7 @@ import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
@@ -29,13 +29,10 @@ export default function Root() {
     'Tajawal-bold': Tajawal_700Bold,
   });
   const closed = useSyncExternalStore(subscribeClosed, isApplicationClosed, isApplicationClosed);
-  const [updateChecked, setUpdateChecked] = useState(false);
 
   useEffect(() => {
-    if (updateChecked) return;
-    setUpdateChecked(true);
     void checkForUpdateAtStart();
-  }, [updateChecked]);
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -35,10 +35,7 @@ export function RootScreen() {
       {startup === 'failed' ? (
         <View style={styles.failure} testID="startup-failed">
           <Text style={styles.message}>
-            {ChooseStringByLanguage(
-              'The store could not be reached.',
-              'تعذّر الاتصال بالمتجر.',
-            )}
+            {ChooseStringByLanguage('The store could not be reached.', 'تعذّر الاتصال بالمتجر.')}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -46,7 +43,9 @@ export function RootScreen() {
             style={styles.retry}
             onPress={() => dispatch(InitializApp())}
           >
-            <Text style={styles.retryText}>{ChooseStringByLanguage('Try again', 'إعادة المحاولة')}</Text>
+            <Text style={styles.retryText}>
+              {ChooseStringByLanguage('Try again', 'إعادة المحاولة')}
+            </Text>
           </Pressable>
         </View>
       ) : null}

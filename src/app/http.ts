@@ -70,6 +70,7 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+// eslint-disable-next-line import/no-named-as-default-member
 export const http = axios.create({
   headers: { ...DEFAULT_HEADERS },
   withCredentials: true,

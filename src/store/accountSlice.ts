@@ -52,7 +52,11 @@ export const accountInitialState: AccountState = {
   loadingStatus: 'pending',
   addressesPage: { addresses: [] },
   activeAddress: '',
-  addressEditor: emptyTexts([...EDITOR_LABELS.slice(0, 2), ...EDITOR_ERRORS, ...EDITOR_LABELS.slice(2)]),
+  addressEditor: emptyTexts([
+    ...EDITOR_LABELS.slice(0, 2),
+    ...EDITOR_ERRORS,
+    ...EDITOR_LABELS.slice(2),
+  ]),
   ordersPage: { orders: [] },
   orderDetails: { products: [], totals: [], histories: [] },
   downloadsPage: { downloads: [] },
@@ -98,7 +102,10 @@ export function accountReducer(
         ...state,
         returnsPage: {
           ...state.returnsPage,
-          returns: more.length > 0 ? [...asList(state.returnsPage.returns), ...more] : state.returnsPage.returns,
+          returns:
+            more.length > 0
+              ? [...asList(state.returnsPage.returns), ...more]
+              : state.returnsPage.returns,
           pagination: next.pagination,
         },
         ...done,
@@ -137,9 +144,7 @@ export function accountReducer(
         },
       };
     case ACCOUNT.INIT_ADDRESS_EDITOR: {
-      const labels = Object.fromEntries(
-        EDITOR_LABELS.map((k) => [k, state.addressesPage[k]]),
-      );
+      const labels = Object.fromEntries(EDITOR_LABELS.map((k) => [k, state.addressesPage[k]]));
       return { ...state, addressEditor: { ...state.addressEditor, ...labels } };
     }
     case ACCOUNT.SET_EDITOR_ERRORS:

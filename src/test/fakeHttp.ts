@@ -1,4 +1,9 @@
-import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { http, installHttpDefaults } from '../app/http';
 
@@ -15,18 +20,23 @@ export interface SentRequest {
 
 /** What a route answers: a body (status 200), or a status with a body, or a network failure. */
 export type FakeAnswer =
-  | unknown
-  | { status: number; body?: unknown; raw?: string }
-  | { networkError: true };
+  unknown | { status: number; body?: unknown; raw?: string } | { networkError: true };
 
 export type FakeRoute = FakeAnswer | ((req: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 function isStatus(a: unknown): a is { status: number; body?: unknown; raw?: string } {
-  return typeof a === 'object' && a !== null && typeof (a as { status?: unknown }).status === 'number' && Object.keys(a).every((k) => k === 'status' || k === 'body' || k === 'raw');
+  return (
+    typeof a === 'object' &&
+    a !== null &&
+    typeof (a as { status?: unknown }).status === 'number' &&
+    Object.keys(a).every((k) => k === 'status' || k === 'body' || k === 'raw')
+  );
 }
 
 function isNetworkError(a: unknown): a is { networkError: true } {
-  return typeof a === 'object' && a !== null && (a as { networkError?: unknown }).networkError === true;
+  return (
+    typeof a === 'object' && a !== null && (a as { networkError?: unknown }).networkError === true
+  );
 }
 
 export function routeOf(url: string): string {
@@ -49,7 +59,8 @@ export function fakeHttp(routes: Record<string, FakeRoute> = {}) {
     const method = (config.method ?? 'get').toUpperCase();
     const headers: Record<string, string> = {};
     const raw = config.headers?.toJSON?.() ?? {};
-    for (const [k, v] of Object.entries(raw)) if (v !== undefined && v !== null) headers[k] = String(v);
+    for (const [k, v] of Object.entries(raw))
+      if (v !== undefined && v !== null) headers[k] = String(v);
     const req: SentRequest = { method, url, route: routeOf(url), data: config.data, headers };
     sent.push(req);
     const entry = table[`${method} ${req.route}`] ?? table[req.route];
@@ -64,7 +75,15 @@ export function fakeHttp(routes: Record<string, FakeRoute> = {}) {
     });
     const fail = (res: AxiosResponse) => {
       const { AxiosError } = jest.requireActual<typeof import('axios')>('axios');
-      return Promise.reject(new AxiosError(`Request failed with status code ${res.status}`, 'ERR_BAD_RESPONSE', config, {}, res));
+      return Promise.reject(
+        new AxiosError(
+          `Request failed with status code ${res.status}`,
+          'ERR_BAD_RESPONSE',
+          config,
+          {},
+          res,
+        ),
+      );
     };
     if (entry === undefined) return fail(respond(404, '{"error":"not found"}'));
     if (isNetworkError(answer)) {

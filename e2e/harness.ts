@@ -1,0 +1,148 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | null };
+
+const ROOT = path.resolve(__dirname, '..');
+
+export interface Shop {
+  page: Page;
+  browser: Browser;
+  baseUrl: string;
+  /** Logs the current browser session in as a customer through the store's API, then reloads. */
+  login(email?: string, password?: string): Promise<void>;
+  /** Loads the app again (same stored session) and waits for start-up. */
+  reload(path?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const DEMO_CUSTOMER = { email: 'demo@kavelo.test', password: 'demo1234' };
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess, log: string[]): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`demo store exited:\n${log.join('')}`);
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`demo store did not start:\n${log.join('')}`);
+}
+
+/** Waits until the splash view has given way to the loaded app. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="splash"]') &&
+      document.querySelectorAll('[data-testid]').length > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+export async function openShop(opts: { lang?: 'ar' | 'en'; path?: string } = {}): Promise<Shop> {
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run build:web` first');
+  }
+  const port = await freePort();
+  const log: string[] = [];
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'demo-store/src/main.ts'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  child.stdout?.on('data', (d) => log.push(String(d)));
+  child.stderr?.on('data', (d) => log.push(String(d)));
+  const baseUrl = `http://127.0.0.1:${port}`;
+  await waitForServer(`${baseUrl}/index.php?route=ocapi/translate`, child, log);
+
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const lang = opts.lang ?? 'ar';
+  // The stored language is set once, before the app first reads it.
+  await context.addInitScript((language: string) => {
+    if (!window.sessionStorage.getItem('e2e-init')) {
+      window.sessionStorage.setItem('e2e-init', '1');
+      window.localStorage.setItem('LANGUAGE', language);
+    }
+  }, lang);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+
+  const reload = async (p = '/') => {
+    await page.goto(baseUrl + p);
+    await waitForApp(page);
+  };
+  await reload(opts.path ?? '/');
+
+  return {
+    page,
+    browser,
+    baseUrl,
+    reload,
+    async login(email = DEMO_CUSTOMER.email, password = DEMO_CUSTOMER.password) {
+      const ok = await page.evaluate(
+        async ({ email: e, password: p }) => {
+          const cookie = window.localStorage.getItem('COOKIE') ?? '';
+          const res = await fetch(
+            `/index.php?route=ocapi/account/login&cookie=${encodeURIComponent(cookie)}`,
+            {
+              method: 'POST',
+              headers: {
+                'Content-Type': 'application/x-www-form-urlencoded',
+                'x-requested-api': 'ocapi',
+              },
+              body: JSON.stringify({ email: e, password: p }),
+            },
+          );
+          const body = (await res.json()) as Record<string, unknown>;
+          return !('error_warning' in body);
+        },
+        { email, password },
+      );
+      if (!ok) throw new Error('demo customer login refused');
+      await reload('/');
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      child.kill('SIGTERM');
+      if (errors.length) console.warn('page errors:', errors.join('\n'));
+    },
+  };
+}

@@ -1,0 +1,420 @@
+// Catalogue loads: category pages, brands, product list pages, and the plain shop creators.
+
+import { BASEURI } from '../app/config';
+import { apiGet, buildUrl, describeFailure, type Param } from '../app/http';
+import { sessionId } from '../app/prefs';
+import { asRecord, type ApiRecord } from '../app/readers';
+import { SHOP, type PlainAction } from './actionTypes';
+import type { AppDispatch, AppThunk } from './index';
+
+export type Id = string | number;
+
+const PAGE_SIZE = 10;
+
+// ---------------------------------------------------------------------------------------------
+// Plain creators
+
+export const StartLoading = (): PlainAction => ({ type: SHOP.LOADING_STARTED, payload: null });
+export const EndLoading = (): PlainAction => ({ type: SHOP.LOADING_FAILED, payload: null });
+export const LoadManufacturersList = (page: unknown): PlainAction => ({
+  type: SHOP.MANUFACTURERS_LIST_LOADED,
+  payload: page,
+});
+export const LoadManufacturerDetails = (page: unknown): PlainAction => ({
+  type: SHOP.SINGLE_MANUFACTURERE_LOADED,
+  payload: page,
+});
+export const LoadCategoriesList = (list: unknown): PlainAction => ({
+  type: SHOP.CATEGORIES_LIST_LOADED,
+  payload: list,
+});
+export const LoadCategoriesLayout = (layout: unknown): PlainAction => ({
+  type: SHOP.CATEGORIES_LAYOUT,
+  payload: layout,
+});
+export const LoadSingleCategory = (page: unknown): PlainAction => ({
+  type: SHOP.SINGLE_CATEOGORY_LOADED,
+  payload: page,
+});
+export const LoadWishlist = (wishlist: unknown): PlainAction => ({
+  type: SHOP.WISHLIST_LOADED,
+  payload: wishlist,
+});
+export const LoadCart = (cart: unknown): PlainAction => ({ type: SHOP.CART_LOADED, payload: cart });
+export const LoadComparePage = (page: unknown): PlainAction => ({
+  type: SHOP.COMPARE_PAGE_LOADED,
+  payload: page,
+});
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+/** "p.price-ASC" -> ["p.price", "ASC"]: the key before the first hyphen, the order up to the next. */
+export function splitSortValue(value: unknown): [sort: string, order: string] {
+  const text = typeof value === 'string' ? value : '';
+  const parts = text.split('-');
+  return [parts[0] ?? '', parts[1] ?? ''];
+}
+
+function filterParam(filters: readonly Id[] | undefined): Param[] {
+  return filters && filters.length > 0 ? [['filter', filters.join(',')]] : [];
+}
+
+function logFailure(what: string, e: unknown): void {
+  console.warn(`${what} failed: ${describeFailure(e)}`);
+}
+
+/**
+ * The three paged lists. A first-page load starts a new generation of its list: answers of
+ * older loads of that list (a first page overtaken by a sort, a next page of a list that was
+ * reloaded meanwhile) are dropped, so that the page shows what was asked for last. Next pages
+ * are asked for once each: a request for a page that is already asked for is not sent again.
+ */
+type ListName = 'category' | 'manufacturer' | 'special';
+
+interface ListTrack {
+  generation: number;
+  /** the highest page asked for in this generation */
+  asked: number;
+}
+
+const tracks: Record<ListName, ListTrack> = {
+  category: { generation: 0, asked: 1 },
+  manufacturer: { generation: 0, asked: 1 },
+  special: { generation: 0, asked: 1 },
+};
+
+function startFirstPage(list: ListName): number {
+  const t = tracks[list];
+  t.generation += 1;
+  t.asked = 1;
+  return t.generation;
+}
+
+/** The generation to load this page under, or null when the page is already asked for. */
+function claimNextPage(list: ListName, page: number): number | null {
+  const t = tracks[list];
+  if (!Number.isFinite(page) || page <= t.asked) return null;
+  t.asked = page;
+  return t.generation;
+}
+
+function releaseNextPage(list: ListName, generation: number, page: number): void {
+  const t = tracks[list];
+  if (t.generation === generation && t.asked === page) t.asked = page - 1;
+}
+
+const isCurrent = (list: ListName, generation: number) => tracks[list].generation === generation;
+
+/** For tests: forget what was asked for. */
+export function resetCatalogueTracking(): void {
+  (Object.keys(tracks) as ListName[]).forEach((k) => {
+    tracks[k] = { generation: 0, asked: 1 };
+  });
+}
+
+async function firstPage(
+  dispatch: AppDispatch,
+  list: ListName,
+  what: string,
+  url: (cookie: string) => string,
+  store: (answer: ApiRecord) => PlainAction,
+): Promise<void> {
+  const generation = startFirstPage(list);
+  try {
+    const cookie = await sessionId();
+    const answer = await apiGet(url(cookie));
+    if (isCurrent(list, generation)) dispatch(store(answer));
+  } catch (e) {
+    logFailure(what, e);
+    if (isCurrent(list, generation)) dispatch(EndLoading());
+  }
+}
+
+async function nextPage(
+  dispatch: AppDispatch,
+  list: ListName,
+  page: number,
+  what: string,
+  url: (cookie: string) => string,
+  store: (answer: ApiRecord) => PlainAction[],
+  onFailure: () => PlainAction[],
+  onStart: PlainAction,
+): Promise<void> {
+  const generation = claimNextPage(list, page);
+  if (generation === null) return;
+  dispatch(onStart);
+  try {
+    const cookie = await sessionId();
+    const answer = await apiGet(url(cookie));
+    if (isCurrent(list, generation)) store(answer).forEach((a) => dispatch(a));
+  } catch (e) {
+    logFailure(what, e);
+    releaseNextPage(list, generation, page);
+    onFailure().forEach((a) => dispatch(a));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Category pages
+
+export function FetchSingleCategory(path: Id, filters?: readonly Id[]): AppThunk {
+  return async (dispatch) => {
+    dispatch(StartLoading());
+    await firstPage(
+      dispatch,
+      'category',
+      'category page',
+      (cookie) =>
+        buildUrl('ocapi/product/category', [
+          ['path', path],
+          ...filterParam(filters),
+          ['page', 1],
+          ['limit', PAGE_SIZE],
+          ['cookie', cookie],
+        ]),
+      (answer) => LoadSingleCategory({ ...answer, category_id: path }),
+    );
+  };
+}
+
+export function FetchSingleCategoryNextPage(
+  path: Id,
+  sort: unknown,
+  order: unknown,
+  page: number,
+  filters?: readonly Id[],
+): AppThunk {
+  return (dispatch) =>
+    nextPage(
+      dispatch,
+      'category',
+      page,
+      'category next page',
+      (cookie) =>
+        buildUrl('ocapi/product/category', [
+          ['path', path],
+          ...filterParam(filters),
+          ['page', page],
+          ['limit', PAGE_SIZE],
+          ['sort', asParam(sort)],
+          ['order', asParam(order)],
+          ['cookie', cookie],
+        ]),
+      (answer) => [
+        { type: SHOP.LOAD_CATEOGRY_NEXT_PAGE, payload: { ...answer, category_id: path } },
+      ],
+      () => [EndLoading()],
+      StartLoading(),
+    );
+}
+
+export function FetchSingleCategoryByFilter(path: Id, sortValue: unknown): AppThunk {
+  return async (dispatch) => {
+    const [sort, order] = splitSortValue(sortValue);
+    dispatch(LoadSingleCategory({}));
+    dispatch(StartLoading());
+    await firstPage(
+      dispatch,
+      'category',
+      'sorted category page',
+      (cookie) => {
+        // The plain store route, with an empty pair after the path ("&&limit=10").
+        const head = buildUrl('product/category', [['path', path]]);
+        const tail = buildUrl('', [
+          ['limit', PAGE_SIZE],
+          ['page', 1],
+          ['cookie', cookie],
+          ['sort', sort],
+          ['order', order],
+        ]).slice(BASEURI.length);
+        return `${head}&${tail}`;
+      },
+      (answer) => LoadSingleCategory({ ...answer, category_id: path }),
+    );
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Brands
+
+export function FetchManufacturersList(): AppThunk {
+  return async (dispatch) => {
+    dispatch(StartLoading());
+    try {
+      const cookie = await sessionId();
+      const answer = await apiGet(
+        buildUrl('ocapi/product/manufacturer', [
+          ['limt', PAGE_SIZE],
+          ['cookie', cookie],
+        ]),
+      );
+      dispatch(LoadManufacturersList(answer));
+    } catch (e) {
+      logFailure('brands', e);
+      dispatch(EndLoading());
+    }
+  };
+}
+
+export function FetchSingleManufacturer(id: Id): AppThunk {
+  return async (dispatch) => {
+    dispatch(StartLoading());
+    await firstPage(
+      dispatch,
+      'manufacturer',
+      'brand page',
+      (cookie) =>
+        buildUrl('ocapi/product/manufacturer/info', [
+          ['manufacturer_id', id],
+          ['limit', PAGE_SIZE],
+          ['cookie', cookie],
+        ]),
+      (answer) => LoadManufacturerDetails({ ...answer, manufacturer_id: id }),
+    );
+  };
+}
+
+export function FetchSingleManufacturerNextPage(
+  id: Id,
+  sort: unknown,
+  order: unknown,
+  page: number,
+): AppThunk {
+  return (dispatch) =>
+    nextPage(
+      dispatch,
+      'manufacturer',
+      page,
+      'brand next page',
+      (cookie) =>
+        buildUrl('ocapi/product/manufacturer/info', [
+          ['manufacturer_id', id],
+          ['page', page],
+          ['limit', PAGE_SIZE],
+          ['sort', asParam(sort)],
+          ['order', asParam(order)],
+          ['cookie', cookie],
+        ]),
+      (answer) => [
+        { type: SHOP.LOAD_MANUFACTURER_NEXT_PAGE, payload: { ...answer, manufacturer_id: id } },
+      ],
+      () => [EndLoading()],
+      StartLoading(),
+    );
+}
+
+export function FetchSingleManufacturerByFilter(id: Id, sortValue: unknown): AppThunk {
+  return async (dispatch) => {
+    const [sort, order] = splitSortValue(sortValue);
+    dispatch(LoadManufacturerDetails({}));
+    dispatch(StartLoading());
+    await firstPage(
+      dispatch,
+      'manufacturer',
+      'sorted brand page',
+      (cookie) =>
+        buildUrl('product/manufacturer/info', [
+          ['cookie', cookie],
+          ['manufacturer_id', id],
+          ['limit', PAGE_SIZE],
+          ['sort', sort],
+          ['order', order],
+        ]),
+      (answer) => LoadManufacturerDetails({ ...answer, manufacturer_id: id }),
+    );
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Product list pages (specials, all products, best sellers...)
+
+const loadSpecialPage = (page: unknown): PlainAction => ({
+  type: SHOP.LOAD_SEPCIAL_PRODUCT_PAGE,
+  payload: page,
+});
+
+export function FetchSpeicalPage(route: string): AppThunk {
+  return async (dispatch) => {
+    dispatch(StartLoading());
+    dispatch({ type: SHOP.SET_SEPCIAL_PRODUCT_PAGE_PATH, payload: route });
+    await firstPage(
+      dispatch,
+      'special',
+      'product list',
+      (cookie) =>
+        buildUrl(route, [
+          ['limit', PAGE_SIZE],
+          ['cookie', cookie],
+        ]),
+      loadSpecialPage,
+    );
+  };
+}
+
+export function FetchSpeicalPageNextPage(
+  route: string,
+  sort: unknown,
+  order: unknown,
+  page: number,
+): AppThunk {
+  return (dispatch) =>
+    nextPage(
+      dispatch,
+      'special',
+      page,
+      'product list next page',
+      (cookie) =>
+        buildUrl(route, [
+          ['page', page],
+          ['limit', PAGE_SIZE],
+          ['sort', asParam(sort)],
+          ['order', asParam(order)],
+          ['cookie', cookie],
+        ]),
+      (answer) => [
+        { type: SHOP.LOAD_NEXT_SEPCIAL_PRODUCT_PAGE, payload: answer },
+        { type: SHOP.STOP_FETCH_MORE_BOTTOM_LOADING },
+      ],
+      () => [EndLoading()],
+      { type: SHOP.FETCH_MORE_BOTTOM_LOADING },
+    );
+}
+
+export function FetchSpecialPageByFilter(route: string, sortValue: unknown): AppThunk {
+  return async (dispatch) => {
+    const [sort, order] = splitSortValue(sortValue);
+    dispatch(loadSpecialPage({ products: [] }));
+    dispatch(StartLoading());
+    await firstPage(
+      dispatch,
+      'special',
+      'sorted product list',
+      (cookie) =>
+        buildUrl(route, [
+          ['cookie', cookie],
+          ['limit', PAGE_SIZE],
+          ['sort', sort],
+          ['order', order],
+        ]),
+      loadSpecialPage,
+    );
+  };
+}
+
+/** A record's sort or order as a parameter: texts and numbers as they are, anything else empty. */
+function asParam(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/** The next page to ask for, or null when the record says paging has ended. */
+export function nextPageOf(record: ApiRecord): number | null {
+  const products = record.products;
+  if (!Array.isArray(products) || products.length === 0) return null;
+  const pagination = asRecord(record.pagination);
+  const raw = pagination.page;
+  if (raw === undefined || raw === null || raw === 0) return null;
+  const page = typeof raw === 'number' ? raw : parseInt(String(raw), 10);
+  if (!Number.isFinite(page) || page <= 0) return null;
+  return Math.trunc(page) + 1;
+}
