@@ -4,7 +4,7 @@ module.exports = function (api) {
   const platform = api.caller((caller) => caller && caller.platform);
   const bundler = api.caller((caller) => caller && caller.name);
   const baseUri = process.env.EXPO_PUBLIC_BASEURI;
-  const testing = process.env.NODE_ENV === 'test' || process.env.JEST_WORKER_ID !== undefined;
+  const testing = process.env.NODE_ENV === 'test';
   api.cache.using(() => `${platform}|${bundler}|${baseUri || ''}|${testing}`);
 
   // A phone build must know its store; a web build may use the origin that serves it.
@@ -15,7 +15,7 @@ module.exports = function (api) {
   ) {
     if (!baseUri) {
       throw new Error(
-        `A ${platform} build needs the store address: set EXPO_PUBLIC_BASEURI, for example EXPO_PUBLIC_BASEURI=https://shop.example.com/index.php?route=`,
+        `${platform === 'ios' ? 'An iOS' : 'An Android'} build needs the store address: set EXPO_PUBLIC_BASEURI, for example EXPO_PUBLIC_BASEURI=https://shop.example.com/index.php?route=`,
       );
     }
     const checked = checkBaseUri(baseUri);
