@@ -31,6 +31,10 @@ export interface CheckoutChoices {
   agree?: boolean;
   guest?: GuestDetails;
   guest_shipping?: GuestDetails;
+  /** order made by confirmation, waiting for quick confirmation or online payment */
+  order_id?: number;
+  /** one-time token of the online payment page */
+  pay_token?: string;
 }
 
 export interface Session {

@@ -1,0 +1,41 @@
+import { foldSearchText, formatCardPrice, formatPrice, searchProducts } from './catalogue';
+
+describe('money', () => {
+  it.each([
+    [120, 'SAR', 'ar', '120.00 ر.س'],
+    [120, 'SAR', 'en', 'SAR 120.00'],
+    [1250, 'SAR', 'ar', '1,250.00 ر.س'],
+    [1234567.5, 'SAR', 'en', 'SAR 1,234,567.50'],
+    [-50, 'SAR', 'ar', '-50.00 ر.س'],
+    [1000, 'USD', 'en', '$266.70'],
+    [10, 'XXX', 'en', 'SAR 10.00'],
+    [Number.NaN, 'SAR', 'ar', '0.00 ر.س'],
+  ] as const)('formats %s %s in %s as %s', (amount, currency, lang, expected) => {
+    expect(formatPrice(amount, currency, lang)).toBe(expected);
+  });
+
+  it.each([
+    [999, 'ar', '999.00 ر.س'],
+    [1250, 'ar', '1thousand_point250.00 ر.س'],
+    [1234567, 'en', 'SAR 1thousand_point234,567.00'],
+  ] as const)(
+    'marks only the first thousands separator of a card price: %s',
+    (amount, lang, expected) => {
+      expect(formatCardPrice(amount, 'SAR', lang)).toBe(expected);
+    },
+  );
+});
+
+describe('search', () => {
+  it('folds Arabic spellings, marks and digits the way a voice search writes them', () => {
+    expect(foldSearchText('أَحْمَد ٣ قهوةٌ!')).toBe('احمد 3 قهوه');
+  });
+
+  it('finds products by words in either language, in any order, whatever the hamza', () => {
+    const names = (q: string) => searchProducts(q).map((p) => p.name.en);
+    expect(names('عطر الورد')).toEqual(expect.arrayContaining(['Taif Rose Perfume - 50 ml']));
+    expect(names('عجوه')).toHaveLength(3);
+    expect(names('dates ajwa')).toHaveLength(3);
+    expect(names('')).toEqual([]);
+  });
+});

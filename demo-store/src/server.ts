@@ -1,0 +1,478 @@
+// The demo store's HTTP server: the mobile API at /index.php?route=..., the
+// catalogue pictures under /image/, and the app's web build at /.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { parseImagePath, renderImage } from './images';
+import { accountRoutes } from './routes/account';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes, setUploadDir } from './routes/catalogue';
+import { checkoutRoutes } from './routes/checkout';
+import { listRoutes } from './routes/lists';
+import { startupRoutes } from './routes/startup';
+import { SESSION_COOKIE, resolveSession } from './session';
+import type { Ctx, Handler, RawReply, RouteTable, UploadedFile } from './types';
+
+/** Test knobs: all off unless set. */
+export interface Knobs {
+  /** milliseconds added before every API answer */
+  latencyMs?: number;
+  /** routes that fail: with an HTTP status, or by dropping the connection */
+  fail?: { route: string; status?: number; drop?: boolean }[];
+  /** routes that answer a body that is not JSON */
+  malformed?: string[];
+}
+
+export interface ServerOptions {
+  /** directory of the web build; defaults to dist/ at the repository root */
+  distDir?: string;
+  /** where uploaded files are kept */
+  uploadDir?: string;
+  /** log requests (never with session ids) */
+  logger?: boolean;
+  knobs?: Knobs;
+  /** serve GET/POST /__demo/knobs to read and change the knobs while running */
+  knobsApi?: boolean;
+  /** extra origins allowed to call the API from a browser (localhost is always allowed) */
+  corsOrigins?: string[];
+}
+
+const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
+const REPO_ROOT = resolve(__dirname, '..', '..');
+
+/** Replaces the values of session-bearing parameters in a URL or body text. */
+export function redact(text: string): string {
+  return text.replace(/((?:^|[?&;\s])(?:cookie|access_token|KSESSID)=)[^&;\s]*/gi, '$1***');
+}
+
+export function allRoutes(): RouteTable {
+  const table: RouteTable = {};
+  for (const part of [
+    startupRoutes,
+    catalogueRoutes,
+    listRoutes,
+    cartRoutes,
+    accountRoutes,
+    checkoutRoutes,
+  ]) {
+    for (const [route, handler] of Object.entries(part)) table[route] = handler;
+  }
+  return table;
+}
+
+function firstText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
+  return undefined;
+}
+
+function flatQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!query || typeof query !== 'object') return out;
+  for (const [k, v] of Object.entries(query as Record<string, unknown>)) {
+    const t = firstText(v);
+    if (t !== undefined && k !== '') out[k] = t;
+  }
+  return out;
+}
+
+/** A body sent under the form content type: a JSON object's text, or form pairs. */
+export function parseBodyText(text: string): { body: Record<string, unknown>; bad: boolean } {
+  const trimmed = text.trim();
+  if (trimmed === '') return { body: {}, bad: false };
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(trimmed);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        return { body: parsed as Record<string, unknown>, bad: false };
+      }
+      return { body: {}, bad: true };
+    } catch {
+      return { body: {}, bad: true };
+    }
+  }
+  const body: Record<string, unknown> = {};
+  for (const [k, v] of new URLSearchParams(trimmed)) {
+    if (k === '__proto__' || k === 'constructor' || k === 'prototype') continue;
+    // A repeated name (option[7][]=1&option[7][]=2) gathers into a list.
+    const prev = body[k];
+    if (prev === undefined) body[k] = v;
+    else body[k] = Array.isArray(prev) ? [...prev, v] : [prev, v];
+  }
+  return { body, bad: false };
+}
+
+function readCookie(header: string | undefined, name: string): string | undefined {
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=');
+    if (at < 0) continue;
+    if (part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
+  }
+  return undefined;
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function requestOrigin(request: FastifyRequest): string {
+  const host = request.headers.host ?? '';
+  const safeHost = HOST_PATTERN.test(host) ? host : 'localhost';
+  const proto = request.protocol === 'https' ? 'https' : 'http';
+  return `${proto}://${safeHost}`;
+}
+
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin);
+    return (
+      (u.protocol === 'http:' || u.protocol === 'https:') &&
+      (u.hostname === 'localhost' || u.hostname === '127.0.0.1' || u.hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+function isRaw(value: unknown): value is RawReply {
+  return !!value && typeof value === 'object' && (value as { raw?: unknown }).raw === true;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file of the web build that a request path names, or undefined; never a path outside `root`. */
+function webFile(root: string, rawPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0')) return undefined;
+  const file = resolve(root, `.${path.startsWith('/') ? path : `/${path}`}`);
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  try {
+    const stat = statSync(file);
+    if (stat.isFile()) return file;
+    if (stat.isDirectory()) {
+      const index = join(file, 'index.html');
+      return existsSync(index) ? index : undefined;
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function hintPage(): string {
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Kavelo demo store</title></head>' +
+    '<body style="font-family:system-ui,sans-serif;padding:2rem;line-height:1.5">' +
+    '<h1>The demo store is running</h1>' +
+    '<p>The web app has not been built yet. Run <code>npm run build:web</code> (or <code>npm start</code>, ' +
+    'which builds it when needed) and reload this page.</p>' +
+    '<p>The store API answers at <code>/index.php?route=ocapi/home</code>.</p></body></html>'
+  );
+}
+
+export async function buildServer(
+  opts: ServerOptions = {},
+): Promise<FastifyInstance & { knobs: Knobs }> {
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          serializers: {
+            req: (req: { method?: string; url?: string }) => ({
+              method: req.method,
+              url: redact(req.url ?? ''),
+            }),
+          },
+        }
+      : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  }) as unknown as FastifyInstance & { knobs: Knobs };
+  app.knobs = { ...(opts.knobs ?? {}) };
+  if (opts.uploadDir) setUploadDir(opts.uploadDir);
+  const routes = allRoutes();
+  const corsOrigins = new Set(opts.corsOrigins ?? []);
+
+  // Bodies: every non-multipart body is read as text and decoded by its first character.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  await app.register(fastifyMultipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 25 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && (isLocalOrigin(origin) || corsOrigins.has(origin))) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Vary', 'Origin');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'content-type, x-requested-api, x-requested-with, accept',
+      );
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    }
+    if (request.method === 'OPTIONS') {
+      await reply.code(204).send();
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (!opts.logger || !request.url.startsWith('/index.php')) return;
+    request.log.info(
+      `${request.method} ${redact(request.url)} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+    );
+  });
+
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    const status = error.statusCode;
+    await reply
+      .code(status && status >= 400 && status < 500 ? status : 500)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ error: status && status < 500 ? 'bad request' : 'internal error' }));
+  });
+
+  // -------------------------------------------------------------------------
+  // The API
+
+  async function api(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const query = flatQuery(request.query);
+    const route = (query.route ?? '').trim();
+    delete query.route;
+
+    const knobs = app.knobs;
+    if (knobs.latencyMs && knobs.latencyMs > 0) await sleep(Math.min(knobs.latencyMs, 60000));
+    const failure = knobs.fail?.find((f) => f.route === route);
+    if (failure) {
+      if (failure.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
+      await reply
+        .code(failure.status ?? 500)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'failure set by test knob' }));
+      return;
+    }
+
+    let body: Record<string, unknown> = {};
+    const files: UploadedFile[] = [];
+    let uploadTooLarge = false;
+    if (request.isMultipart()) {
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const data = await part.toBuffer();
+            if (part.file.truncated) uploadTooLarge = true;
+            else
+              files.push({
+                field: part.fieldname,
+                filename: part.filename,
+                mimetype: part.mimetype,
+                data,
+              });
+          } else if (typeof part.value === 'string' || typeof part.value === 'number') {
+            body[part.fieldname] = part.value;
+          }
+        }
+      } catch (err) {
+        request.log.warn(`multipart body refused: ${(err as Error).message}`);
+        uploadTooLarge = uploadTooLarge || /too large|limit/i.test((err as Error).message);
+      }
+    } else if (typeof request.body === 'string') {
+      const parsed = parseBodyText(request.body);
+      if (parsed.bad) request.log.warn(`route ${route}: body is not a JSON object; read as empty`);
+      body = parsed.body;
+    }
+
+    const handler: Handler | undefined = Object.prototype.hasOwnProperty.call(routes, route)
+      ? routes[route]
+      : undefined;
+
+    const httpCookie = readCookie(request.headers.cookie, SESSION_COOKIE);
+    const candidates =
+      route === 'ocapi/me'
+        ? [firstText(body.access_token), query.cookie, httpCookie]
+        : [query.cookie, httpCookie];
+    const session = handler ? resolveSession(candidates) : undefined;
+    if (session) {
+      reply.header('Set-Cookie', `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`);
+    }
+
+    if (!handler || !session) {
+      request.log.info(`unknown route: ${route.slice(0, 100)}`);
+      await reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'not found' }));
+      return;
+    }
+
+    if (knobs.malformed?.includes(route)) {
+      await reply.type('application/json; charset=utf-8').send('{"products": [ <html>Fatal error');
+      return;
+    }
+
+    const ctx: Ctx = {
+      method: request.method === 'POST' ? 'POST' : 'GET',
+      session,
+      lang: session.language,
+      query,
+      body,
+      files,
+      origin: requestOrigin(request),
+      uploadTooLarge,
+    };
+    const result = await handler(ctx);
+    if (isRaw(result)) {
+      reply.code(result.status ?? 200).type(result.contentType);
+      if (result.headers) for (const [k, v] of Object.entries(result.headers)) reply.header(k, v);
+      await reply.send(result.body);
+      return;
+    }
+    await reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? {}));
+  }
+
+  app.route({ method: ['GET', 'POST'], url: '/index.php', handler: api });
+
+  // -------------------------------------------------------------------------
+  // Pictures
+
+  app.get('/image/*', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const req = parseImagePath(path);
+    if (!req) {
+      await reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'not found' }));
+      return;
+    }
+    await reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(renderImage(req));
+  });
+
+  // -------------------------------------------------------------------------
+  // Test knobs, only when asked for
+
+  if (opts.knobsApi) {
+    app.get('/__demo/knobs', async () => app.knobs);
+    app.post('/__demo/knobs', async (request) => {
+      const parsed = typeof request.body === 'string' ? parseBodyText(request.body).body : {};
+      const next: Knobs = {};
+      if (typeof parsed.latencyMs === 'number' && parsed.latencyMs >= 0)
+        next.latencyMs = parsed.latencyMs;
+      if (Array.isArray(parsed.fail)) {
+        next.fail = parsed.fail
+          .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object')
+          .filter((f) => typeof f.route === 'string')
+          .map((f) => ({
+            route: String(f.route),
+            status: typeof f.status === 'number' ? f.status : undefined,
+            drop: f.drop === true,
+          }));
+      }
+      if (Array.isArray(parsed.malformed))
+        next.malformed = parsed.malformed.filter((r) => typeof r === 'string');
+      app.knobs = next;
+      return app.knobs;
+    });
+  }
+
+  // -------------------------------------------------------------------------
+  // The web app
+
+  const distDir = resolve(opts.distDir ?? join(REPO_ROOT, 'dist'));
+
+  async function sendFile(reply: FastifyReply, file: string, cache: string): Promise<void> {
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    await reply
+      .type(type)
+      .header('Cache-Control', cache)
+      .header('Content-Length', statSync(file).size)
+      .send(createReadStream(file));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      await reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'not found' }));
+      return;
+    }
+    const index = join(distDir, 'index.html');
+    if (!existsSync(index)) {
+      await reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(hintPage());
+      return;
+    }
+    const file = webFile(distDir, request.url.split('?')[0]);
+    if (file) {
+      const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+      await sendFile(reply, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      return;
+    }
+    if (/\.[A-Za-z0-9]{1,8}$/.test(request.url.split('?')[0])) {
+      await reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'not found' }));
+      return;
+    }
+    // Deep links such as /product/12 open the app, which reads the path itself.
+    await sendFile(reply, index, 'no-cache');
+  });
+
+  return app;
+}
+
+/** Builds the server and listens on `port` (all interfaces); resolves to the address. */
+export async function listen(
+  port: number,
+  opts: ServerOptions = {},
+): Promise<{ app: FastifyInstance; url: string }> {
+  const app = await buildServer(opts);
+  await app.listen({ port, host: '0.0.0.0' });
+  return { app, url: `http://localhost:${port}` };
+}
