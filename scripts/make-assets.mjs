@@ -283,10 +283,10 @@ const icons = {
     arc(12, 8, 4, S, Math.PI, Math.PI * 2),
   ),
   nav_categories: union(
-    outline(box(7, 7, 4, 4, 1), S),
-    outline(box(17, 7, 4, 4, 1), S),
-    outline(box(7, 17, 4, 4, 1), S),
-    outline(box(17, 17, 4, 4, 1), S),
+    outline(box(7, 7, 3.6, 3.6, 1), S),
+    outline(box(17, 7, 3.6, 3.6, 1), S),
+    outline(box(7, 17, 3.6, 3.6, 1), S),
+    outline(box(17, 17, 3.6, 3.6, 1), S),
   ),
   nav_home_active: union(
     polygon([
