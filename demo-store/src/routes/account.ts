@@ -47,6 +47,7 @@ import {
   statusName,
 } from '../orders';
 import type { Ctx, Lang, RawReply, RouteTable, Session } from '../types';
+import { fieldErrors, isEmail, len, prefixedErrors, tr } from '../validate';
 
 // ---------------------------------------------------------------------------
 // Small readers shared by the account and checkout routes
@@ -65,25 +66,6 @@ export function rawField(source: Record<string, unknown>, name: string): string 
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
-}
-
-export function tr(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
-
-/** Length in characters (not UTF-16 units), as a store counts them. */
-export function len(value: string): number {
-  return [...value].length;
-}
-
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]{2,}$/;
-
-export function isEmail(value: string): boolean {
-  return len(value) <= 96 && EMAIL.test(value);
-}
-
-export function isTelephone(value: string): boolean {
-  return /^\+?[0-9 ()-]{7,20}$/.test(value) && (value.match(/[0-9]/g) ?? []).length >= 7;
 }
 
 export function currentCustomer(ctx: Ctx): Customer | undefined {
@@ -219,28 +201,18 @@ function personErrors(ctx: Ctx, self?: Customer): PersonErrors {
   const lastname = field(ctx.body, 'lastname');
   const email = field(ctx.body, 'email');
   const telephone = field(ctx.body, 'telephone');
-  const errors: PersonErrors = { firstname: '', lastname: '', email: '', telephone: '' };
-  if (len(firstname) < 1 || len(firstname) > 32) {
-    errors.firstname = tr(
+  const errors: PersonErrors = {
+    firstname: '',
+    lastname: '',
+    email: '',
+    telephone: '',
+    ...fieldErrors(
+      { firstname, lastname, email, telephone },
+      ['firstname', 'lastname', 'email', 'telephone'],
       lang,
-      'الاسم الأول يجب أن يكون بين 1 و 32 حرفاً!',
-      'First Name must be between 1 and 32 characters!',
-    );
-  }
-  if (len(lastname) < 1 || len(lastname) > 32) {
-    errors.lastname = tr(
-      lang,
-      'اسم العائلة يجب أن يكون بين 1 و 32 حرفاً!',
-      'Last Name must be between 1 and 32 characters!',
-    );
-  }
-  if (!isEmail(email)) {
-    errors.email = tr(
-      lang,
-      'البريد الإلكتروني غير صحيح!',
-      'E-Mail Address does not appear to be valid!',
-    );
-  } else {
+    ),
+  };
+  if (isEmail(email)) {
     const other = findCustomerByEmail(email);
     if (other && other !== self) {
       errors.email = tr(
@@ -249,9 +221,6 @@ function personErrors(ctx: Ctx, self?: Customer): PersonErrors {
         'E-Mail Address is already registered!',
       );
     }
-  }
-  if (!isTelephone(telephone)) {
-    errors.telephone = tr(lang, 'رقم الجوال غير صحيح!', 'Telephone does not appear to be valid!');
   }
   return errors;
 }
@@ -614,35 +583,9 @@ export function checkAddress(
     country_id: field(body, 'country_id'),
     zone_id: field(body, 'zone_id'),
   };
-  const errors: Partial<AddressErrors> = {};
-  if (len(fields.firstname) < 1 || len(fields.firstname) > 32) {
-    errors.error_firstname = tr(
-      lang,
-      'الاسم الأول يجب أن يكون بين 1 و 32 حرفاً!',
-      'First Name must be between 1 and 32 characters!',
-    );
-  }
-  if (len(fields.lastname) < 1 || len(fields.lastname) > 32) {
-    errors.error_lastname = tr(
-      lang,
-      'اسم العائلة يجب أن يكون بين 1 و 32 حرفاً!',
-      'Last Name must be between 1 and 32 characters!',
-    );
-  }
-  if (len(fields.address_1) < 3 || len(fields.address_1) > 128) {
-    errors.error_address_1 = tr(
-      lang,
-      'العنوان يجب أن يكون بين 3 و 128 حرفاً!',
-      'Address must be between 3 and 128 characters!',
-    );
-  }
-  if (len(fields.city) < 2 || len(fields.city) > 128) {
-    errors.error_city = tr(
-      lang,
-      'المدينة يجب أن تكون بين 2 و 128 حرفاً!',
-      'City must be between 2 and 128 characters!',
-    );
-  }
+  const errors: Partial<AddressErrors> = prefixedErrors(
+    fieldErrors(fields, ['firstname', 'lastname', 'address_1', 'city'], lang),
+  );
   if (!findCountry(fields.country_id)) {
     errors.error_country = tr(lang, 'يرجى اختيار الدولة!', 'Please select a country!');
   } else if (!findZone(fields.country_id, fields.zone_id)) {
@@ -1042,33 +985,9 @@ function returnAdd(ctx: Ctx): unknown {
     string
   >;
   sent.reason = field(ctx.body, 'return_reason_id');
-  const errors: Record<string, string> = {};
-  if (len(sent.firstname) < 1 || len(sent.firstname) > 32) {
-    errors.error_firstname = tr(
-      lang,
-      'الاسم الأول يجب أن يكون بين 1 و 32 حرفاً!',
-      'First Name must be between 1 and 32 characters!',
-    );
-  }
-  if (len(sent.lastname) < 1 || len(sent.lastname) > 32) {
-    errors.error_lastname = tr(
-      lang,
-      'اسم العائلة يجب أن يكون بين 1 و 32 حرفاً!',
-      'Last Name must be between 1 and 32 characters!',
-    );
-  }
-  if (!isEmail(sent.email))
-    errors.error_email = tr(
-      lang,
-      'البريد الإلكتروني غير صحيح!',
-      'E-Mail Address does not appear to be valid!',
-    );
-  if (!isTelephone(sent.telephone))
-    errors.error_telephone = tr(
-      lang,
-      'رقم الجوال غير صحيح!',
-      'Telephone does not appear to be valid!',
-    );
+  const errors: Record<string, string> = prefixedErrors(
+    fieldErrors(sent, ['firstname', 'lastname', 'email', 'telephone'], lang),
+  );
   const bodyOrder = customerOrder(customer.customer_id, sent.order_id);
   if (!order || !bodyOrder || bodyOrder !== order) {
     errors.error_order_id = tr(lang, 'رقم الطلب غير صحيح!', 'Order ID required!');

@@ -15,7 +15,8 @@ import {
   type OrderTotal,
 } from '../orders';
 import type { Bilingual, Ctx, Lang, RouteTable, Session } from '../types';
-import { escapeHtml, field, html, isEmail, isTelephone, len, tr } from './account';
+import { fieldErrors, tr } from '../validate';
+import { escapeHtml, field, html } from './account';
 
 // ---------------------------------------------------------------------------
 // Texts
@@ -364,43 +365,11 @@ function guestSave(ctx: Ctx): unknown {
     (typeof GUEST_FIELDS)[number],
     string
   >;
-  const error: Record<string, string> = {};
-  if (len(v.firstname) < 1 || len(v.firstname) > 32) {
-    error.firstname = tr(
-      lang,
-      'الاسم الأول يجب أن يكون بين 1 و 32 حرفاً!',
-      'First Name must be between 1 and 32 characters!',
-    );
-  }
-  if (len(v.lastname) < 1 || len(v.lastname) > 32) {
-    error.lastname = tr(
-      lang,
-      'اسم العائلة يجب أن يكون بين 1 و 32 حرفاً!',
-      'Last Name must be between 1 and 32 characters!',
-    );
-  }
-  if (!isEmail(v.email))
-    error.email = tr(
-      lang,
-      'البريد الإلكتروني غير صحيح!',
-      'E-Mail address does not appear to be valid!',
-    );
-  if (!isTelephone(v.telephone))
-    error.telephone = tr(lang, 'رقم الجوال غير صحيح!', 'Telephone does not appear to be valid!');
-  if (len(v.address_1) < 3 || len(v.address_1) > 128) {
-    error.address_1 = tr(
-      lang,
-      'العنوان يجب أن يكون بين 3 و 128 حرفاً!',
-      'Address 1 must be between 3 and 128 characters!',
-    );
-  }
-  if (len(v.city) < 2 || len(v.city) > 128) {
-    error.city = tr(
-      lang,
-      'المدينة يجب أن تكون بين 2 و 128 حرفاً!',
-      'City must be between 2 and 128 characters!',
-    );
-  }
+  const error: Record<string, string> = fieldErrors(
+    v,
+    ['firstname', 'lastname', 'email', 'telephone', 'address_1', 'city'],
+    lang,
+  );
   if (!findCountry(v.country_id))
     error.country = tr(lang, 'يرجى اختيار الدولة!', 'Please select a country!');
   else if (!findZone(v.country_id, v.zone_id))
