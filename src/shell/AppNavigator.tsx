@@ -1,19 +1,183 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { setTopLevelNavigator } from '../app/navigationService';
-import { TranslateString } from '../app/text';
-import { Text } from '../widgets/Text';
+import { IsRtl } from '../app/text';
+import { SCREEN_WIDTH } from '../widgets/ScaleSize';
+import { BackgroundColor } from '../widgets/theme';
+import { getActiveRouteName, setActiveRouteName } from './activeRoute';
+import { AuthTabBar } from './AuthTabBar';
+import { BottomTabBar } from './BottomTabBar';
+import { startDeepLinks } from './deepLinks';
+import { DrawerMenu } from './DrawerMenu';
+import { LayoutDirection } from './LayoutDirection';
+import { FIRST_TAB, TAB_ROUTES } from './routes';
+import { appScreens, type ScreenMap } from './screens';
+import {
+  drawerRouter,
+  mainStackRouter,
+  returningStackRouter,
+  rootStackRouter,
+} from './stackRouter';
+import { TopHeader } from './TopHeader';
 
-const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-// Placeholder until the route map lands.
+const Root = createStackNavigator();
+const LoginFlow = createStackNavigator();
+const AuthTabs = createMaterialTopTabNavigator();
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** The drawer's width: the window's width at start, less 110. */
+export function drawerWidth(windowWidth: number = SCREEN_WIDTH): number {
+  return Math.max(0, windowWidth - 110);
+}
+
+/** The drawer stands at the start edge: right in right-to-left layouts. */
+export function drawerSide(rtl: boolean = IsRtl()): 'left' | 'right' {
+  return rtl ? 'right' : 'left';
+}
+
+const topHeader = () => <TopHeader />;
+
+function buildTree(screens: ScreenMap) {
+  // Every route that lives inside the main flow's stack.
+  const mainRoutes = new Set<string>([
+    'main',
+    ...screens.tabs.map((s) => s.name),
+    ...screens.stacked.map((s) => s.name),
+  ]);
+  const mainRouter = mainStackRouter('main', TAB_ROUTES);
+  const sideRouter = drawerRouter<DrawerNavigationState<ParamListBase>>('stack', mainRoutes);
+  const rootRouter = rootStackRouter(mainRoutes);
+
+  function MainTabs() {
+    return (
+      <Tabs.Navigator
+        initialRouteName={FIRST_TAB}
+        tabBar={(props) => <BottomTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {screens.tabs.map((s) => (
+          <Tabs.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+
+  function MainStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName="main"
+        UNSTABLE_router={mainRouter}
+        screenOptions={{ cardStyle: { backgroundColor: BackgroundColor } }}
+      >
+        <Stack.Screen name="main" component={MainTabs} options={{ header: topHeader }} />
+        {screens.stacked.map((s) => (
+          <Stack.Screen
+            key={s.name}
+            name={s.name}
+            component={s.component}
+            options={s.topHeader ? { header: topHeader } : { headerShown: false }}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+
+  function MainFlow() {
+    return (
+      <Drawer.Navigator
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        UNSTABLE_router={sideRouter}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: drawerSide(),
+          drawerType: 'front',
+          drawerStyle: { width: drawerWidth() },
+          overlayColor: 'rgba(0,0,0,0.8)',
+          swipeEnabled: true,
+        }}
+      >
+        <Drawer.Screen name="stack" component={MainStack} />
+      </Drawer.Navigator>
+    );
+  }
+
+  function AuthGroup() {
+    return (
+      <AuthTabs.Navigator
+        tabBar={(props) => <AuthTabBar {...props} />}
+        screenOptions={{ swipeEnabled: true, sceneStyle: { backgroundColor: BackgroundColor } }}
+      >
+        {screens.authTabs.map((s) => (
+          <AuthTabs.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
+      </AuthTabs.Navigator>
+    );
+  }
+
+  function LoginFlowStack() {
+    return (
+      <LoginFlow.Navigator
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={returningStackRouter}
+      >
+        <LoginFlow.Screen name="auth" component={AuthGroup} />
+        <LoginFlow.Screen name="confirmation" component={screens.confirmation.component} />
+      </LoginFlow.Navigator>
+    );
+  }
+
+  return function RootNavigator() {
+    return (
+      <Root.Navigator
+        initialRouteName="mainFlow"
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={rootRouter}
+      >
+        <Root.Screen name="loginFlow" component={LoginFlowStack} />
+        <Root.Screen name="mainFlow" component={MainFlow} />
+      </Root.Navigator>
+    );
+  };
+}
+
+const RootNavigator = buildTree(appScreens());
+
+/** The whole navigation tree, opened on the home tab, with deep links followed after start. */
 export function AppNavigator() {
+  useEffect(() => () => setTopLevelNavigator(null), []);
   return (
-    <NavigationContainer ref={navigationRef} onReady={() => setTopLevelNavigator(navigationRef)}>
-      <View testID="home">
-        <Text>{TranslateString('text_home')}</Text>
-      </View>
+    <NavigationContainer
+      ref={navigationRef}
+      direction={IsRtl() ? 'rtl' : 'ltr'}
+      onReady={() => {
+        setTopLevelNavigator(navigationRef);
+        setActiveRouteName(navigationRef.getCurrentRoute()?.name ?? '');
+      }}
+      onStateChange={(state) => setActiveRouteName(getActiveRouteName(state))}
+    >
+      <DeepLinks />
+      <LayoutDirection rtl={IsRtl()}>
+        <RootNavigator />
+      </LayoutDirection>
     </NavigationContainer>
   );
+}
+
+function DeepLinks() {
+  useEffect(() => startDeepLinks(), []);
+  return null;
 }

@@ -418,3 +418,22 @@ export function nextPageOf(record: ApiRecord): number | null {
   if (!Number.isFinite(page) || page <= 0) return null;
   return Math.trunc(page) + 1;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Information pages (the "information" app link)
+
+/** One of the store's information pages (`title`, `description` in HTML); null on failure. */
+export async function FetchInformationPage(id: Id): Promise<ApiRecord | null> {
+  try {
+    const cookie = await sessionId();
+    return await apiGet(
+      buildUrl('ocapi/information', [
+        ['information_id', id],
+        ['cookie', cookie],
+      ]),
+    );
+  } catch (e) {
+    logFailure('information page', e);
+    return null;
+  }
+}

@@ -1,26 +1,39 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { ChooseStringByLanguage } from '../app/text';
 import { subscribeReachability } from '../platform/reachability';
+import { OfflineAnimation } from './BusyAnimation';
 import { Text } from './Text';
 
-// Covers everything while the network is unreachable.
+/**
+ * Covers everything while the network is unreachable. It lives for the whole process and
+ * listens to the reachability reports while it exists; nothing is retried on its account.
+ */
 export function OfflineOverlay() {
-  const [online, setOnline] = useState(true);
-  useEffect(() => subscribeReachability(setOnline), []);
-  if (online) return null;
+  const [connected, setConnected] = useState(true);
+  useEffect(() => subscribeReachability(setConnected), []);
   return (
-    <View style={styles.cover} testID="offline-overlay">
-      <Text>offline</Text>
-    </View>
+    <Modal visible={!connected} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.cover} testID="offline-overlay">
+        <View style={styles.animation}>
+          <OfflineAnimation size={100} />
+        </View>
+        <Text style={styles.message} accessibilityRole="alert">
+          {ChooseStringByLanguage('Check Your InterNet Connection', 'تحقق من اتصالك بالانترنت')}
+        </Text>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.95)',
+    flex: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  animation: { width: 100, height: 100, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  message: { marginTop: 30, fontSize: 20, color: '#000000', textAlign: 'center', width: '100%' },
 });

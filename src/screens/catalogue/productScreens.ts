@@ -1,4 +1,9 @@
 import type { ScreenTable } from '../../shell/screenTypes';
+import { CompareScreen } from './CompareScreen';
+import { ProductScreen } from './ProductScreen';
 
 // The product page and the comparison, by route name.
-export const productScreens: ScreenTable = {};
+export const productScreens: ScreenTable = {
+  productdetails: { component: ProductScreen },
+  compareproducts: { component: CompareScreen, header: 'none' },
+};

@@ -1,0 +1,166 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER, openShop, type Shop } from './harness';
+
+// A shopper browses the catalogue: the home page, a banner and a category strip, a category
+// filtered, sorted and paged, a brand, a view-all list, then, logged in, wishes a product from
+// its card and takes it out again in the wishlist tab.
+
+const CATEGORY = 20; // 45 products, 44 of them with filter 14
+const FILTER = 14;
+const FEATURED = 100; // first product of the home page's featured strip
+
+// Page scripts are written as text: the test transform would rewrite a function's body with
+// helpers that do not exist in the page.
+async function logIn(shop: Shop): Promise<void> {
+  const answer = (await shop.page.evaluate(
+    `fetch('/index.php?route=ocapi/account/login&cookie=' + encodeURIComponent(localStorage.getItem('COOKIE') || ''), {
+      method: 'POST',
+      body: ${JSON.stringify(JSON.stringify(DEMO_CUSTOMER))},
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' },
+    }).then(function (r) { return r.json(); })`,
+  )) as Record<string, unknown>;
+  if ('error_warning' in answer) throw new Error('demo customer login refused');
+  await shop.reload('/');
+}
+
+function wishlistIds(page: Page): Promise<number[]> {
+  return page.evaluate(
+    `fetch('/index.php?route=ocapi/wishlist&cookie=' + encodeURIComponent(localStorage.getItem('COOKIE') || ''), { headers: { 'x-requested-api': 'ocapi' } })
+      .then(function (r) { return r.json(); })
+      .then(function (w) { return (w.products || []).map(function (p) { return Number(p.product_id); }); })`,
+  ) as Promise<number[]>;
+}
+
+/** Category requests as the app sent them: their query parameters. */
+function categoryRequests(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    const route = url.searchParams.get('route') ?? '';
+    if (route === 'ocapi/product/category' || route === 'product/category') {
+      const q: Record<string, string> = { route };
+      url.searchParams.forEach((v, k) => {
+        if (k !== 'route') q[k] = v;
+      });
+      seen.push(q);
+    }
+  });
+  return seen;
+}
+
+async function settled(screen: Locator): Promise<void> {
+  await screen.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+async function goBack(screen: Locator): Promise<void> {
+  await screen.getByTestId('back-button').click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+describe('catalogue journey', () => {
+  let shop: Shop;
+  let sent: Record<string, string>[];
+
+  beforeAll(async () => {
+    shop = await openShop({ lang: 'ar' });
+    sent = categoryRequests(shop.page);
+  });
+  afterAll(() => shop?.close());
+
+  it('opens a banner and a category of the strip from the home page', async () => {
+    const { page } = shop;
+    const home = page.getByTestId('screen-home');
+    await home.getByTestId('slideshow').waitFor();
+    await home.getByTestId('banner-0').click();
+    const bannerPage = page.getByTestId('screen-categorydetails');
+    await bannerPage.locator('[data-testid^="product-card-"]').first().waitFor();
+    await goBack(bannerPage);
+
+    await home.getByTestId(`category-${CATEGORY}`).click();
+    const category = page.getByTestId('screen-categorydetails');
+    await category.locator('[data-testid^="product-card-"]').first().waitFor();
+    await settled(category);
+    expect(sent.at(-1)).toMatchObject({ route: 'ocapi/product/category', path: String(CATEGORY) });
+  });
+
+  it('filters, sorts and pages through the category', async () => {
+    const { page } = shop;
+    const category = page.getByTestId('screen-categorydetails');
+
+    await category.getByTestId('filter-button').click();
+    const drawer = category.getByTestId('filter-drawer');
+    for (let i = 0; (await drawer.getByTestId(`filter-${FILTER}`).count()) === 0; i += 1) {
+      await drawer.getByTestId(`filter-group-${i}`).click();
+    }
+    await drawer.getByTestId(`filter-${FILTER}`).click();
+    const filtered = page.waitForResponse((r) => r.url().includes(`filter=${FILTER}`));
+    await drawer.getByTestId('filter-apply').click();
+    await filtered;
+    await settled(category);
+    expect(sent.at(-1)).toMatchObject({ filter: String(FILTER), page: '1' });
+
+    await category.getByTestId('sort-button').click();
+    const sorted = page.waitForResponse((r) => r.url().includes('route=product/category'));
+    await page.getByTestId('sort-p.price-DESC').click();
+    await sorted;
+    await settled(category);
+    await category.getByTestId('sort-button').click();
+    await expect(page.getByTestId('sort-p.price-DESC').getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await page.getByTestId('sort-backdrop').click();
+
+    const grid = category.getByTestId('card-grid');
+    for (const next of [2, 3, 4]) {
+      const answered = page.waitForResponse((r) => r.url().includes(`page=${next}&`));
+      await grid.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await answered;
+      await settled(category);
+    }
+    const pages = sent.filter((q) => Number(q.page) > 1);
+    expect(pages.map((q) => [q.page, q.sort, q.order, q.filter])).toEqual([
+      ['2', 'p.price', 'DESC', String(FILTER)],
+      ['3', 'p.price', 'DESC', String(FILTER)],
+      ['4', 'p.price', 'DESC', String(FILTER)],
+    ]);
+    expect(await category.locator('[data-testid^="product-card-"]').count()).toBeGreaterThan(0);
+    await goBack(category);
+  });
+
+  it('opens a brand from the slideshow and a view-all list from a strip', async () => {
+    const { page } = shop;
+    const home = page.getByTestId('screen-home');
+    await home.getByTestId('slideshow-dot-2').click();
+    await home.getByTestId('slideshow-image-2').click();
+    const brand = page.getByTestId('screen-branddetails');
+    await brand.locator('[data-testid^="product-card-"]').first().waitFor();
+    await goBack(brand);
+
+    await home.getByTestId('view-all-featured').click();
+    const list = page.getByTestId('screen-specials');
+    await list.locator('[data-testid^="product-card-"]').first().waitFor();
+    await goBack(list);
+  });
+
+  it('wishes a product from its card and takes it out in the wishlist tab', async () => {
+    await logIn(shop);
+    const { page } = shop;
+    expect(await wishlistIds(page)).not.toContain(FEATURED);
+
+    const strip = page.getByTestId('screen-home').getByTestId('strip-featured');
+    await strip.getByTestId(`heart-${FEATURED}`).click();
+    await page.getByText('تم إضافة المنتج للمفضلة').first().waitFor();
+    expect(await wishlistIds(page)).toContain(FEATURED);
+
+    await page.getByTestId('tab-favs').click();
+    const favs = page.getByTestId('screen-favs');
+    const card = favs.getByTestId(`product-card-${FEATURED}`);
+    await card.waitFor();
+    await favs.getByTestId(`heart-${FEATURED}`).click();
+    await card.waitFor({ state: 'detached' });
+    expect(await wishlistIds(page)).not.toContain(FEATURED);
+  });
+});

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER, openShop, type Shop } from './harness';
+
+// A shopper picks every kind of option on a configurable watch, adds two, writes a review,
+// then compares the watch with a related one and adds that one from the comparison.
+
+const WATCH = 175;
+const RELATED = 182;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// Page scripts are written as text: the test transform would rewrite a function's body with
+// helpers that do not exist in the page.
+function storeCall(route: string, body?: object): string {
+  const post = body
+    ? `method: 'POST', body: ${JSON.stringify(JSON.stringify(body))}, headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' }`
+    : `headers: { 'x-requested-api': 'ocapi' }`;
+  return `fetch('/index.php?route=${route}&cookie=' + encodeURIComponent(localStorage.getItem('COOKIE') || ''), { ${post} }).then(function (r) { return r.json(); })`;
+}
+
+async function cartFromStore(page: Page): Promise<Record<string, unknown>[]> {
+  const cart = (await page.evaluate(storeCall('ocapi/checkout/cart'))) as {
+    products?: Record<string, unknown>[];
+  };
+  return cart.products ?? [];
+}
+
+async function logIn(shop: Shop): Promise<void> {
+  const answer = (await shop.page.evaluate(
+    storeCall('ocapi/account/login', {
+      email: DEMO_CUSTOMER.email,
+      password: DEMO_CUSTOMER.password,
+    }),
+  )) as Record<string, unknown>;
+  if ('error_warning' in answer) throw new Error('demo customer login refused');
+  await shop.reload('/');
+}
+
+async function badge(page: Page): Promise<number> {
+  const b = page.getByTestId('screen-productdetails').getByTestId('cart-badge');
+  return (await b.count()) === 0 ? 0 : Number(await b.innerText());
+}
+
+async function pickMoment(page: Page, optionId: number, value: string) {
+  await page.getByTestId(`option-datetime-${optionId}`).click();
+  await page.getByTestId('datetime-input').fill(value);
+  await page.getByTestId('datetime-confirm').click();
+  await page.getByTestId('datetime-input').waitFor({ state: 'detached' });
+}
+
+describe('product page journey', () => {
+  let shop: Shop;
+  beforeAll(async () => {
+    shop = await openShop({ lang: 'ar' });
+    await logIn(shop);
+  });
+  afterAll(() => shop?.close());
+
+  it('needs the required options, then adds two with a value of every kind', async () => {
+    const { page } = shop;
+    await shop.reload(`/product/${WATCH}`);
+    const product = page.getByTestId('screen-productdetails');
+    await product.getByText('ساعة ذكية مخصصة - فضي').first().waitFor();
+    const before = (await cartFromStore(page)).length;
+
+    await page.getByTestId('add-to-cart').click();
+    const alert = page.getByTestId('alert-dialog');
+    await alert.getByText('لم تقم بإدخال تفاصيل المنتج كلها').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    await page.getByRole('radio', { name: 'أزرق' }).click();
+    await page.getByRole('radio', { name: 'جلد' }).click();
+    await page.getByRole('checkbox', { name: /تغليف هدية/ }).click();
+    await page.getByRole('checkbox', { name: /بطاقة إهداء/ }).click();
+    await page.getByTestId('option-text-203').fill('S.A.');
+    await page.getByTestId('option-text-204').fill('Happy birthday');
+    await pickMoment(page, 205, '2030-05-03');
+    await pickMoment(page, 206, '12:30');
+    await pickMoment(page, 207, '2030-05-04T09:15');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('option-file-208').click(),
+    ]);
+    await chooser.setFiles({ name: 'design.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('option-file-208').getByText('design.png').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+
+    await page.getByTestId('qty-plus').click();
+    expect(await page.getByTestId('qty-value').innerText()).toBe('2');
+    const badgeBefore = await badge(page);
+    await page.getByTestId('add-to-cart').click();
+    await page
+      .getByText(/إلى سلة الشراء/)
+      .first()
+      .waitFor();
+    expect(await page.getByText(/<a/).count()).toBe(0);
+    await page.waitForFunction((n) => {
+      const b = document.querySelector(
+        '[data-testid="screen-productdetails"] [data-testid="cart-badge"]',
+      );
+      return b !== null && Number(b.textContent) === n;
+    }, badgeBefore + 1);
+
+    const lines = await cartFromStore(page);
+    expect(lines).toHaveLength(before + 1);
+    const line = lines.find((l) => Number(l.product_id) === WATCH);
+    expect(Number(line?.quantity)).toBe(2);
+    const options = (line?.option as { name: string; value: string }[])
+      .map((o) => o.value)
+      .join(' | ');
+    expect(options).toMatch(/design\.png/);
+    expect(options).toMatch(/S\.A\./);
+  });
+
+  it('writes a review as the logged-in customer', async () => {
+    const { page } = shop;
+    const form = page.getByTestId('review-form');
+    await form.scrollIntoViewIfNeeded();
+    await page.getByTestId('review-star-4').click();
+    await page
+      .getByTestId('review-text')
+      .locator('textarea')
+      .fill('ساعة ممتازة وسهلة الاستخدام، أنصح بها بشدة.');
+    await page.getByTestId('review-submit').click();
+    await page.getByText('شكراً لك على تقييمك', { exact: false }).first().waitFor();
+  });
+
+  it('compares two products and adds one to the cart from the comparison', async () => {
+    const { page } = shop;
+    await page.getByTestId('product-compare').click();
+    await page.getByText('تم إضافة المنتج لصفحة المقارنة').first().waitFor();
+
+    await page.getByTestId(`product-card-${RELATED}`).click();
+    await page.getByTestId('product-title').getByText('ساعة غوص - أسود').waitFor();
+    await page.getByTestId('product-compare').click();
+    await page.getByText('تم إضافة المنتج لصفحة المقارنة').first().waitFor();
+
+    await page.getByTestId('header-menu').filter({ visible: true }).click();
+    await page.getByTestId('drawer-row-compareproducts').click();
+    const compare = page.getByTestId('screen-compareproducts');
+    await compare.getByTestId(`compare-column-${RELATED}`).waitFor();
+    const columns = await compare
+      .locator('[data-testid^="compare-column-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(columns).toEqual([`compare-column-${WATCH}`, `compare-column-${RELATED}`]);
+
+    await compare.getByTestId(`compare-add-${RELATED}`).click();
+    await page
+      .getByText(/إلى سلة الشراء/)
+      .first()
+      .waitFor();
+    const lines = await cartFromStore(page);
+    expect(lines.some((l) => Number(l.product_id) === RELATED)).toBe(true);
+
+    // The watch needs its options: the comparison sends the shopper to its page.
+    await compare.getByTestId(`compare-add-${WATCH}`).click();
+    await page.getByTestId('product-title').getByText('ساعة ذكية مخصصة - فضي').waitFor();
+  });
+});

@@ -1,0 +1,183 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { asRecord, asRecords, asText, sameId, type ApiRecord } from '../../app/readers';
+import { RemoveHTMLFromString } from '../../app/text';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../store';
+import {
+  FetchSingleCategory,
+  FetchSingleCategoryByFilter,
+  FetchSingleCategoryNextPage,
+  LoadSingleCategory,
+  nextPageOf,
+  type Id,
+} from '../../store/catalogueActions';
+import { BackHeader } from '../../widgets/BackHeader';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { LocalIcon } from '../../widgets/LocalIcon';
+import { BackgroundColor } from '../../widgets/theme';
+import { CardGrid } from './CardGrid';
+import { FilterDrawer } from './FilterDrawer';
+import { FilterPanel, filtersDiffer } from './FilterPanel';
+import { CategoryCircles } from './HomeModules';
+import { SortSelector } from './SortSelector';
+
+const STRIP_HEIGHT = 140;
+
+/** The navigation parameter as an id: a number or a text, anything else as the empty text. */
+export function idParam(params: unknown, name: string): Id {
+  const v = asRecord(params)[name];
+  return typeof v === 'number' || typeof v === 'string' ? v : '';
+}
+
+/** One category: its subcategories, its products page by page, sort and filters. */
+export function CategoryScreen() {
+  const route = useRoute();
+  const id = idParam(route.params, 'category_id');
+  const record = useAppSelector((s) => s.shop.cateogryDetails);
+  const loading = useAppSelector((s) => s.shop.loading);
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  // The applied filters belong to the category they were applied in.
+  const [filtersOf, setFiltersOf] = useState<{ id: Id; filters: Id[] }>({ id, filters: [] });
+  const applied = useMemo(() => (filtersOf.id === id ? filtersOf.filters : []), [filtersOf, id]);
+
+  // First-page loads of this page under way, and the emptied record already dealt with.
+  const busy = useRef(0);
+  const handled = useRef<ApiRecord | null>(null);
+
+  const loadFirstPage = useCallback(
+    (thunk: AppThunk) => {
+      busy.current += 1;
+      void dispatch(thunk).finally(() => {
+        busy.current -= 1;
+      });
+    },
+    [dispatch],
+  );
+
+  // Opening the page, or the page being handed another category.
+  useEffect(() => {
+    loadFirstPage(FetchSingleCategory(id));
+  }, [id, loadFirstPage]);
+
+  // Closing the page empties the shared record, so that the page below reloads its own.
+  useEffect(
+    () => () => {
+      dispatch(LoadSingleCategory({ products: [] }));
+    },
+    [dispatch],
+  );
+
+  // A record without `categories` was emptied by a page above that closed: reload. The
+  // record that this page's own sort (or first load) empties is not such a case, and a record
+  // that was reloaded once is not reloaded again (a failed reload does not loop).
+  useEffect(() => {
+    if ('categories' in record) return;
+    if (busy.current > 0) {
+      handled.current = record;
+      return;
+    }
+    if (!isFocused || handled.current === record) return;
+    handled.current = record;
+    loadFirstPage(FetchSingleCategory(id));
+  }, [record, loading, isFocused, id, loadFirstPage]);
+
+  const onEndReached = useCallback(() => {
+    // Only this category's pages are appended to this category's list.
+    if (!sameId(record.category_id, id)) return;
+    const next = nextPageOf(record);
+    if (next === null) return;
+    void dispatch(FetchSingleCategoryNextPage(id, record.sort, record.order, next, applied));
+  }, [dispatch, record, id, applied]);
+
+  const onSort = (target: unknown, value: string) => {
+    const path = typeof target === 'number' || typeof target === 'string' ? target : id;
+    loadFirstPage(FetchSingleCategoryByFilter(path, value));
+  };
+
+  const onFilterChange = (selection: Id[]) => {
+    setDrawerOpen(false);
+    if (!filtersDiffer(selection, applied)) return;
+    setFiltersOf({ id, filters: selection });
+    loadFirstPage(FetchSingleCategory(id, selection));
+  };
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const openDrawer = () => {
+    setDrawerMounted(true);
+    setDrawerOpen(true);
+  };
+
+  const subcategories = asRecords(record.categories);
+  const strip =
+    subcategories.length > 0 ? (
+      <View style={styles.strip}>
+        <CategoryCircles categories={subcategories} />
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.screen} testID="screen-categorydetails">
+      <FilterDrawer
+        open={drawerOpen}
+        mounted={drawerMounted}
+        onClose={closeDrawer}
+        drawer={
+          <FilterPanel
+            filterGroups={record.filter_groups}
+            filterCategory={record.filter_category}
+            onApply={onFilterChange}
+          />
+        }
+      >
+        <BackHeader
+          Title={RemoveHTMLFromString(record.heading_title)}
+          EndElement={
+            <View style={styles.tools}>
+              <SortSelector
+                sort={record.sort}
+                order={record.order}
+                sorts={record.sorts}
+                targetId={record.category_id}
+                onSelect={onSort}
+              />
+              <LocalIcon
+                name="filter"
+                color="grey"
+                size={18}
+                onPress={openDrawer}
+                testID="filter-button"
+              />
+            </View>
+          }
+        />
+        <View style={styles.body}>
+          <CardGrid
+            products={asRecords(record.products)}
+            emptyText={asText(record.text_empty)}
+            header={strip}
+            headerHeight={strip ? STRIP_HEIGHT : 0}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.01}
+            entrance
+          />
+          <LoadingOverlay visible={loading} />
+        </View>
+      </FilterDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card, also where the web stack lets the card grow with its content.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: BackgroundColor },
+  tools: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, backgroundColor: BackgroundColor },
+  strip: { height: STRIP_HEIGHT, paddingTop: 10, overflow: 'hidden' },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { asText, type ApiRecord } from '../../app/readers';
+import { RemoveTags } from '../../app/text';
+import { Text } from '../../widgets/Text';
+import { FontFamilyBold } from '../../widgets/theme';
+
+/** One review: the date, the author, then the text with its tags removed. */
+export function ReviewItem({ review }: { review: ApiRecord }) {
+  return (
+    <View style={styles.item} testID="review-item">
+      <Text style={styles.date}>{asText(review.date_added)}</Text>
+      <Text style={styles.author}>{asText(review.author)}</Text>
+      <Text>{RemoveTags(asText(review.text))}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 8, gap: 2 },
+  date: { fontSize: 11, opacity: 0.7 },
+  author: { fontFamily: FontFamilyBold },
+});

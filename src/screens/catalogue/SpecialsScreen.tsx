@@ -1,0 +1,89 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { asRecord, asRecords, asText } from '../../app/readers';
+import { RemoveHTMLFromString } from '../../app/text';
+import { useAppDispatch, useAppSelector } from '../../store';
+import {
+  FetchSpecialPageByFilter,
+  FetchSpeicalPage,
+  FetchSpeicalPageNextPage,
+  nextPageOf,
+} from '../../store/catalogueActions';
+import { BackHeader } from '../../widgets/BackHeader';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { BackgroundColor } from '../../widgets/theme';
+import { CardGrid } from './CardGrid';
+import { isListRoute } from './layout';
+import { SortSelector } from './SortSelector';
+
+/** The products of a list route (specials, all products, best sellers...). */
+export function SpecialsScreen() {
+  const route = useRoute();
+  const raw = asRecord(route.params).path;
+  const path = isListRoute(raw) ? raw : '';
+  const record = useAppSelector((s) => s.shop.sepcialProductPage);
+  const shownPath = useAppSelector((s) => s.shop.sepcialProductPagePath);
+  const loading = useAppSelector((s) => s.shop.loading);
+  const dispatch = useAppDispatch();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (path) void dispatch(FetchSpeicalPage(path));
+  }, [dispatch, path]);
+
+  const onRefresh = () => {
+    if (!path) return;
+    setRefreshing(true);
+    void dispatch(FetchSpeicalPage(path)).finally(() => setRefreshing(false));
+  };
+
+  const onEndReached = useCallback(() => {
+    // Only pages of the route shown are appended to it.
+    if (!path || shownPath !== path) return;
+    const next = nextPageOf(record);
+    if (next === null) return;
+    void dispatch(FetchSpeicalPageNextPage(path, record.sort, record.order, next));
+  }, [dispatch, record, shownPath, path]);
+
+  const onSort = (target: unknown, value: string) => {
+    const list = isListRoute(target) ? target : path;
+    if (list) void dispatch(FetchSpecialPageByFilter(list, value));
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-specials">
+      <BackHeader
+        Title={RemoveHTMLFromString(record.heading_title)}
+        EndElement={
+          <SortSelector
+            sort={record.sort}
+            order={record.order}
+            sorts={record.sorts}
+            targetId={shownPath}
+            onSelect={onSort}
+          />
+        }
+      />
+      <View style={styles.body}>
+        <CardGrid
+          products={asRecords(record.products)}
+          emptyText={asText(record.text_empty)}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          footerHeight={20}
+        />
+        <LoadingOverlay visible={loading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card, also where the web stack lets the card grow with its content.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: BackgroundColor },
+  body: { flex: 1, backgroundColor: BackgroundColor },
+});

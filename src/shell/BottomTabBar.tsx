@@ -1,0 +1,114 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TranslateString } from '../app/text';
+import { CartButton } from '../widgets/CartButton';
+import { LocalIcon } from '../widgets/LocalIcon';
+import { ScaleSize } from '../widgets/ScaleSize';
+import { Text } from '../widgets/Text';
+import { FontFamilyBold, IconColor, MainColor, namedStyles } from '../widgets/theme';
+import { TAB_LABEL_KEYS, isTabRoute, type TabRoute } from './routes';
+
+const TAB_ICONS: Record<Exclude<TabRoute, 'cart'>, string> = {
+  favs: 'favourites',
+  home: 'home',
+  search: 'nav_search',
+  categories: 'nav_categories',
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function Tab({
+  name,
+  selected,
+  onPress,
+  navigation,
+}: {
+  name: string;
+  selected: boolean;
+  onPress: () => void;
+  navigation: BottomTabBarProps['navigation'];
+}) {
+  const [scale] = useState(() => new Animated.Value(selected ? 1.1 : 1));
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: selected ? 1.1 : 1,
+      duration: 150,
+      useNativeDriver,
+    }).start();
+  }, [selected, scale]);
+
+  const tint = selected ? MainColor : IconColor;
+  const label = isTabRoute(name) ? TranslateString(TAB_LABEL_KEYS[name]) : name;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      style={styles.tab}
+      testID={`tab-${name}`}
+    >
+      <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
+        {name === 'cart' ? (
+          <CartButton navigation={navigation} iconSize={20} iconColor={tint} location="tabbar" />
+        ) : (
+          <LocalIcon
+            name={TAB_ICONS[name as keyof typeof TAB_ICONS] ?? name}
+            size={20}
+            color={tint}
+          />
+        )}
+        <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The white bar of the five main tabs. */
+export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        namedStyles.LightShadow,
+        { height: ScaleSize(53, 'height') + insets.bottom, paddingBottom: insets.bottom },
+      ]}
+      accessibilityRole="tablist"
+      testID="bottom-tab-bar"
+    >
+      {state.routes.map((route, index) => {
+        const selected = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Tab
+            key={route.key}
+            name={route.name}
+            selected={selected}
+            onPress={onPress}
+            navigation={navigation}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', minHeight: 44 },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: FontFamilyBold, fontSize: 9, marginTop: 3 },
+});

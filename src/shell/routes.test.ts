@@ -1,0 +1,26 @@
+import { installTranslations, setIsRtl } from '../app/text';
+import { authTabLabel, routeTitle } from './routes';
+
+describe('auth tab labels', () => {
+  beforeAll(() => installTranslations({ text_register: 'حساب جديد' }));
+
+  it.each([
+    [true, 'login ', 'دخول'],
+    [false, 'login ', 'Login'],
+    [true, 'register', 'حساب جديد'],
+    [true, 'forgetpassword', 'نسيت كلمة المرور'],
+    [false, 'forgetpassword', 'Forget Password'],
+    [false, ' other ', 'other'],
+  ])('rtl %s: %j reads %s', (rtl, route, label) => {
+    setIsRtl(rtl);
+    expect(authTabLabel(route)).toBe(label);
+  });
+});
+
+describe('placeholder titles', () => {
+  it('reads a missing translation as nothing, never "undefined"', () => {
+    installTranslations({});
+    expect(routeTitle('brands')).toBe('');
+    expect(routeTitle('unknown')).toBe('unknown');
+  });
+});

@@ -1,0 +1,88 @@
+import type { ComponentType } from 'react';
+
+import { accountScreens } from '../screens/account';
+import { catalogueScreens } from '../screens/catalogue';
+import { productScreens } from '../screens/catalogue/productScreens';
+import { checkoutScreens } from '../screens/checkout';
+import { settingsScreens } from '../screens/settings';
+import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
+import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
+import type { ScreenEntry, ScreenTable } from './screenTypes';
+
+export interface ResolvedScreen {
+  name: string;
+  component: ComponentType<object>;
+  /** The stack draws the shared top header above it. */
+  topHeader: boolean;
+}
+
+export interface ScreenMap {
+  tabs: ResolvedScreen[];
+  stacked: ResolvedScreen[];
+  authTabs: ResolvedScreen[];
+  confirmation: ResolvedScreen;
+}
+
+const SHELL_ROUTES = new Set<string>([
+  ...TAB_ROUTES,
+  ...STACKED_ROUTES,
+  ...AUTH_TABS,
+  'confirmation',
+  'auth',
+  'main',
+  'stack',
+  'mainFlow',
+  'loginFlow',
+]);
+
+function isEntry(v: unknown): v is ScreenEntry {
+  return typeof v === 'object' && v !== null && 'component' in v && v.component != null;
+}
+
+/**
+ * The screens of the route map: the subsystems' tables merged over plain placeholders.
+ * Routes of the tables that the shell does not list are stacked as well.
+ */
+export function resolveScreens(tables: readonly ScreenTable[]): ScreenMap {
+  const merged: Record<string, ScreenEntry> = {};
+  for (const table of tables) {
+    for (const [name, entry] of Object.entries(table)) if (isEntry(entry)) merged[name] = entry;
+  }
+  const stackedScreen = (name: string): ResolvedScreen => {
+    const entry = merged[name];
+    return entry
+      ? { name, component: entry.component, topHeader: entry.header !== 'none' }
+      : { name, component: StackedPlaceholder, topHeader: false };
+  };
+  const plain = (name: string): ResolvedScreen => ({
+    name,
+    component: merged[name]?.component ?? StackedPlaceholder,
+    topHeader: false,
+  });
+  const extra = Object.keys(merged).filter((name) => !SHELL_ROUTES.has(name));
+  return {
+    tabs: TAB_ROUTES.map((name) => ({
+      name,
+      component: merged[name]?.component ?? TabPlaceholder,
+      topHeader: true,
+    })),
+    stacked: [...STACKED_ROUTES, ...extra].map(stackedScreen),
+    // The auth tab bar is these screens' header.
+    authTabs: AUTH_TABS.map((name) => ({
+      name,
+      component: merged[name]?.component ?? TabPlaceholder,
+      topHeader: false,
+    })),
+    confirmation: plain('confirmation'),
+  };
+}
+
+export function appScreens(): ScreenMap {
+  return resolveScreens([
+    catalogueScreens,
+    productScreens,
+    checkoutScreens,
+    accountScreens,
+    settingsScreens,
+  ]);
+}

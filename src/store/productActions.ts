@@ -1,0 +1,188 @@
+import { apiGet, apiPost, buildUrl, describeFailure } from '../app/http';
+import { sessionId } from '../app/prefs';
+import { asText, isRecord, type ApiRecord } from '../app/readers';
+import { RemoveTags } from '../app/text';
+import { showToast } from '../app/toast';
+import { PRODUCT, type PlainAction } from './actionTypes';
+import type { AppThunk } from './index';
+import type { OptionEntry } from './productSlice';
+
+export type OptionId = string | number;
+
+/** Holds one value for an option; the option's earlier entries give way. */
+export function SetProductOption(optionId: OptionId, value: unknown): PlainAction<OptionEntry> {
+  return {
+    type: PRODUCT.ADD_OPTION_VALUE,
+    payload: { product_option_id: optionId, option_value_id: value },
+  };
+}
+
+/** Holds a list of entries of one option (the ticked values of a checkbox). */
+export function SetGroupOfProductOption(entries: OptionEntry[]): PlainAction<OptionEntry[]> {
+  return { type: PRODUCT.ADD_GROUP_OF_OPTION_VALUE, payload: entries };
+}
+
+/** Drops every entry of an option. */
+export function RemoveProductOption(optionId: OptionId): PlainAction<OptionId> {
+  return { type: PRODUCT.REMOVE_OPTION_VALUE, payload: optionId };
+}
+
+export function StartLoading(): PlainAction {
+  return { type: PRODUCT.LOADING_STARTED };
+}
+
+export function EndLoading(): PlainAction {
+  return { type: PRODUCT.LOADING_FAILED };
+}
+
+/**
+ * Every server refusal reads as one text: a text as it is, a record or list of texts (one per
+ * field) as its texts on separate lines.
+ */
+export function refusalText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  const parts = Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : [];
+  return parts
+    .map(refusalText)
+    .filter((t) => t.trim() !== '')
+    .join('\n');
+}
+
+function isFilled(v: unknown): boolean {
+  if (v === undefined || v === null || v === false) return false;
+  if (typeof v === 'string') return v.trim() !== '';
+  if (Array.isArray(v)) return v.length > 0;
+  if (isRecord(v)) return Object.keys(v).length > 0;
+  return true;
+}
+
+// One record serves every product page: only the latest load may write it.
+let latestLoad = 0;
+let latestProductId: string | null = null;
+
+/** The product whose record the last load asked for, so that a page can tell whether it shows its own. */
+export function loadedProductId(): string | null {
+  return latestProductId;
+}
+
+/** Loads a product and its reviews into the product slice; answers of an earlier load are dropped. */
+export function FetchProduct(productId: OptionId): AppThunk {
+  return async (dispatch) => {
+    const load = ++latestLoad;
+    latestProductId = String(productId);
+    const current = () => load === latestLoad;
+    const cookie = await sessionId();
+    if (!current()) return;
+    dispatch({ type: PRODUCT.FETCH_PROUDCT, payload: {} });
+    // The reviews on show belong to the product on show.
+    dispatch({ type: PRODUCT.FETCH_REVIEWS, payload: { reviews: [] } });
+    dispatch(StartLoading());
+    const failed = (e: unknown) => {
+      console.warn('product load failed:', describeFailure(e));
+      if (current()) dispatch(EndLoading());
+    };
+    let answer: ApiRecord;
+    try {
+      answer = await apiGet(
+        buildUrl('ocapi/product/product', [
+          ['product_id', productId],
+          ['cookie', cookie],
+        ]),
+      );
+    } catch (e) {
+      failed(e);
+      return;
+    }
+    if (!current()) return;
+    const reviews = apiGet(
+      buildUrl('ocapi/product/product/review', [
+        ['product_id', productId],
+        ['cookie', cookie],
+      ]),
+    ).then((r) => {
+      if (current()) dispatch({ type: PRODUCT.FETCH_REVIEWS, payload: r });
+    }, failed);
+    dispatch({ type: PRODUCT.FETCH_PROUDCT, payload: answer.product });
+    await reviews;
+  };
+}
+
+/** What the caller of `AddToCart` is told: the server's message, or "goToProduct". */
+export type AddToCartCompletion = (message: string, answer: ApiRecord) => void;
+
+/** Told instead of a message when the server refused the add (the product needs its own page). */
+export const GO_TO_PRODUCT = 'goToProduct';
+
+/**
+ * Posts fields to the cart. Success: the completion gets the server's message. Refusal
+ * (`error`): the completion gets "goToProduct" (the answer carries the reasons). Neither: the
+ * fallback. A failed request calls nothing.
+ */
+export function AddToCart(
+  fields: Record<string, unknown>,
+  completion: AddToCartCompletion,
+  fallback?: () => void,
+): AppThunk {
+  return async () => {
+    const cookie = await sessionId();
+    let answer: ApiRecord;
+    try {
+      answer = await apiPost(buildUrl('ocapi/checkout/cart/add', [['cookie', cookie]]), {
+        json: fields,
+      });
+    } catch (e) {
+      console.warn('add to cart failed:', describeFailure(e));
+      return;
+    }
+    if (answer.success !== undefined) completion(refusalText(answer.success), answer);
+    else if (isFilled(answer.error)) completion(GO_TO_PRODUCT, answer);
+    else fallback?.();
+  };
+}
+
+/**
+ * Uploads the file of a file option; the code the store returns becomes the option's value.
+ * A code that arrives after another product was opened is dropped.
+ */
+export function UploadFile(optionId: OptionId, form: FormData): AppThunk {
+  return async (dispatch) => {
+    const load = latestLoad;
+    const cookie = await sessionId();
+    dispatch(StartLoading());
+    let answer: ApiRecord;
+    try {
+      answer = await apiPost(
+        buildUrl('tool/upload', [['cookie', cookie]]),
+        { multipart: form },
+        // The platform writes the boundary into the multipart type.
+        { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },
+      );
+    } catch (e) {
+      console.warn('upload failed:', describeFailure(e));
+      dispatch(EndLoading());
+      return;
+    }
+    const code = asText(answer.code);
+    if (code !== '') {
+      if (load === latestLoad) dispatch(SetProductOption(optionId, code));
+      dispatch(EndLoading());
+    } else {
+      dispatch(EndLoading());
+      showToast(RemoveTags(refusalText(answer.error)));
+    }
+  };
+}
+
+export interface ReviewFields {
+  name: string;
+  text: string;
+  rating: number;
+}
+
+/** Posts a review; the answer is read by the form (`error`). Sent without the session id. */
+export async function WriteReview(productId: OptionId, review: ReviewFields): Promise<ApiRecord> {
+  return apiPost(buildUrl('ocapi/product/product/write', [['product_id', productId]]), {
+    json: { name: review.name, text: review.text, rating: review.rating },
+  });
+}

@@ -1,0 +1,217 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { IsRtl } from '../app/text';
+import { ScaleSize } from './ScaleSize';
+import { Text } from './Text';
+import { FontFamily, MainColor, TextColor, namedStyles } from './theme';
+
+export interface DropdownItem {
+  label: string;
+  value: string | number;
+}
+
+export interface DropdownFieldProps {
+  data: readonly DropdownItem[] | unknown;
+  value?: string | number | null;
+  label?: string;
+  /** Receives the chosen item's `value`. */
+  onChangeText?: (value: DropdownItem['value']) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const ITEM_HEIGHT = 44;
+const MAX_VISIBLE = 7;
+
+/** The items of `data` that can be shown: records with a text or number label and value. */
+export function dropdownItems(data: unknown): DropdownItem[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry): DropdownItem[] => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { label, value } = entry as Record<string, unknown>;
+    const okValue = typeof value === 'string' || typeof value === 'number';
+    const okLabel = typeof label === 'string' || typeof label === 'number';
+    return okValue ? [{ label: okLabel ? String(label) : String(value), value }] : [];
+  });
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+}
+
+/** A choice field: a press opens the list over the field; a choice closes it. */
+export function DropdownField({
+  data,
+  value,
+  label = '',
+  onChangeText,
+  disabled = false,
+  style,
+  testID,
+}: DropdownFieldProps) {
+  const items = dropdownItems(data);
+  const field = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+  const chosen = items.find((item) => same(item.value, value));
+  const rtl = IsRtl();
+
+  const open = () => {
+    if (disabled || items.length === 0) return;
+    const node = field.current;
+    const fallback = { x: 20, y: window.height / 3, width: window.width - 40 };
+    if (!node || typeof node.measureInWindow !== 'function') {
+      setAnchor(fallback);
+      return;
+    }
+    // Where the platform never reports the field's place, the list opens centred.
+    let placed = false;
+    const timer = setTimeout(() => {
+      if (!placed) setAnchor(fallback);
+    }, 150);
+    node.measureInWindow((x, y, width) => {
+      placed = true;
+      clearTimeout(timer);
+      setAnchor(width > 0 ? { x, y, width } : fallback);
+    });
+  };
+
+  const listHeight = Math.min(items.length, MAX_VISIBLE) * ITEM_HEIGHT;
+  const selectedIndex = Math.max(
+    0,
+    items.findIndex((item) => same(item.value, value)),
+  );
+  const top = anchor ? Math.max(10, Math.min(anchor.y, window.height - listHeight - 10)) : 0;
+
+  return (
+    <View style={style} testID={testID}>
+      <Pressable
+        ref={field}
+        onPress={open}
+        disabled={disabled}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        aria-disabled={disabled}
+        aria-expanded={anchor !== null}
+        style={styles.field}
+      >
+        <View style={styles.texts}>
+          {label !== '' ? (
+            <Text style={[styles.label, chosen ? styles.labelSmall : null]} numberOfLines={1}>
+              {label}
+            </Text>
+          ) : null}
+          {chosen ? (
+            <Text style={styles.value} numberOfLines={1}>
+              {chosen.label}
+            </Text>
+          ) : null}
+        </View>
+        <FontAwesome name="chevron-down" size={ScaleSize(15)} color={MainColor} />
+      </Pressable>
+      <Modal
+        visible={anchor !== null}
+        transparent
+        animationType="none"
+        onRequestClose={() => setAnchor(null)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setAnchor(null)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        />
+        {anchor ? (
+          <View
+            style={[
+              styles.list,
+              namedStyles.MediumShadow,
+              {
+                top,
+                // measured from the window's left edge; the list is placed from its start edge
+                start: rtl ? window.width - anchor.x - anchor.width : anchor.x,
+                width: anchor.width,
+                height: listHeight,
+              },
+            ]}
+          >
+            <FlatList
+              data={items}
+              keyExtractor={(item, i) => `${String(item.value)}-${i}`}
+              initialScrollIndex={items.length > MAX_VISIBLE ? selectedIndex : undefined}
+              getItemLayout={(_d, index) => ({
+                length: ITEM_HEIGHT,
+                offset: ITEM_HEIGHT * index,
+                index,
+              })}
+              renderItem={({ item }) => {
+                const selected = same(item.value, value);
+                return (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item.label}
+                    aria-selected={selected}
+                    style={styles.item}
+                    onPress={() => {
+                      setAnchor(null);
+                      onChangeText?.(item.value);
+                    }}
+                  >
+                    <Text
+                      style={[styles.itemText, selected && styles.itemSelected]}
+                      numberOfLines={1}
+                    >
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: ScaleSize(10),
+  },
+  texts: { flex: 1, justifyContent: 'center' },
+  label: { fontFamily: FontFamily, fontSize: 15, color: TextColor },
+  labelSmall: { fontSize: 12 },
+  value: { fontFamily: FontFamily, fontSize: 15, color: TextColor },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.05)' },
+  list: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
+  item: {
+    height: ITEM_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ScaleSize(10),
+  },
+  itemText: { flex: 1, fontFamily: FontFamily, fontSize: 15, color: TextColor },
+  itemSelected: { color: MainColor },
+});

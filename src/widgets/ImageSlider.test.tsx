@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setIsRtl } from '../app/text';
+import { ImageSlider, stepIndex } from './ImageSlider';
+
+const pics = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];
+
+beforeEach(() => setIsRtl(true));
+afterEach(() => jest.useRealTimers());
+
+describe('stepIndex', () => {
+  it.each([
+    [0, 3, 1, false, 1],
+    [2, 3, 1, false, null],
+    [2, 3, 1, true, 0],
+    [0, 3, -1, true, 2],
+    [0, 3, -1, false, null],
+    [0, 1, 1, true, null],
+  ])('from %i of %i by %i (loop %s) -> %s', (index, count, delta, loop, next) => {
+    expect(stepIndex(index, count, delta, loop)).toBe(next);
+  });
+});
+
+describe('ImageSlider', () => {
+  it('shows no dots for a single image', () => {
+    render(<ImageSlider images={[pics[0]]} width={300} />);
+    expect(screen.getByTestId('image-slider-image-0')).toBeTruthy();
+    expect(screen.queryByTestId('image-slider-dot-0')).toBeNull();
+  });
+
+  it('draws nothing without images', () => {
+    render(<ImageSlider images={[]} />);
+    expect(screen.queryByTestId('image-slider')).toBeNull();
+  });
+
+  it('moves to the image of a tapped dot and reports taps with its position', () => {
+    const onPress = jest.fn();
+    render(<ImageSlider images={pics} onPress={onPress} activeDotColor="#C58D43" />);
+    fireEvent.press(screen.getByTestId('image-slider-dot-2'));
+    expect(screen.getByTestId('image-slider-dot-2')).toBeSelected();
+    fireEvent.press(screen.getByTestId('image-slider-image-2'));
+    expect(onPress).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    [false, [1, 2, 2]],
+    [true, [1, 2, 0]],
+  ])('plays by itself (loop %s)', (loop, seen) => {
+    jest.useFakeTimers();
+    render(<ImageSlider images={pics} loop={loop} autoplayInterval={1000} />);
+    const shown: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      shown.push(pics.findIndex((_p, n) => screen.queryByTestId(`image-slider-image-${n}`)));
+    }
+    expect(shown).toEqual(seen);
+  });
+});

@@ -1,0 +1,168 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ChooseStringByLanguage, IsRtl } from '../app/text';
+import { hitSlopFor } from './touch';
+
+export interface ImageSliderProps {
+  images: readonly string[];
+  height?: number;
+  /** colour of the current image's dot */
+  activeDotColor?: string;
+  dotStyle?: StyleProp<ViewStyle>;
+  /** called with the position (from 0) of the image tapped */
+  onPress?: (index: number) => void;
+  /** the last image is followed by the first */
+  loop?: boolean;
+  /** window width unless given */
+  width?: number;
+  /** pause between two images when playing by itself, in milliseconds */
+  autoplayInterval?: number;
+  testID?: string;
+}
+
+/** Where auto-play and swipes lead from `index`: null when there is nowhere to go. */
+export function stepIndex(
+  index: number,
+  count: number,
+  delta: number,
+  loop: boolean,
+): number | null {
+  if (count <= 1) return null;
+  const next = index + delta;
+  if (next >= 0 && next < count) return next;
+  if (!loop) return null;
+  return (next + count) % count;
+}
+
+const SWIPE = 40;
+
+/**
+ * One image at a time at the full width, swiped or played by itself, with a row of dots
+ * when there is more than one. Only the image shown is mounted, so that the others hold
+ * no memory.
+ */
+export function ImageSlider({
+  images,
+  height = 200,
+  activeDotColor = '#FFFFFF',
+  dotStyle,
+  onPress,
+  loop = false,
+  width,
+  autoplayInterval = 4000,
+  testID = 'image-slider',
+}: ImageSliderProps) {
+  const window = useWindowDimensions();
+  const boxWidth = width ?? window.width;
+  const count = images.length;
+  const [index, setIndex] = useState(0);
+  const current = Math.min(index, Math.max(0, count - 1));
+  // A swipe or a dot tap restarts the auto-play pause.
+  const [touches, setTouches] = useState(0);
+
+  useEffect(() => {
+    if (count <= 1) return;
+    const timer = setInterval(() => {
+      setIndex((i) => stepIndex(Math.min(i, count - 1), count, 1, loop) ?? i);
+    }, autoplayInterval);
+    return () => clearInterval(timer);
+  }, [count, loop, autoplayInterval, touches]);
+
+  const responder = useMemo(() => {
+    const move = (delta: number) => {
+      setIndex((i) => stepIndex(Math.min(i, count - 1), count, delta, loop) ?? i);
+      setTouches((n) => n + 1);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) < SWIPE) return;
+        // Swiping towards the start of the reading direction shows the next image.
+        const towardsStart = IsRtl() ? g.dx > 0 : g.dx < 0;
+        move(towardsStart ? 1 : -1);
+      },
+    });
+  }, [count, loop]);
+
+  if (count === 0) return null;
+  const uri = images[current];
+
+  return (
+    <View style={{ width: boxWidth, height }} testID={testID} {...responder.panHandlers}>
+      <Pressable
+        style={styles.fill}
+        onPress={onPress ? () => onPress(current) : undefined}
+        disabled={!onPress}
+        accessibilityRole={onPress ? 'button' : 'image'}
+        accessibilityLabel={ChooseStringByLanguage(
+          `Picture ${current + 1} of ${count}`,
+          `صورة ${current + 1} من ${count}`,
+        )}
+        testID={`${testID}-image-${current}`}
+      >
+        <Image
+          source={{ uri, width: boxWidth, height }}
+          style={styles.fill}
+          contentFit="cover"
+          recyclingKey={uri}
+          transition={200}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="box-none">
+          {images.map((image, i) => (
+            <Pressable
+              key={`${i}-${image}`}
+              onPress={() => {
+                setIndex(i);
+                setTouches((n) => n + 1);
+              }}
+              hitSlop={hitSlopFor(14, 14)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: i === current }}
+              accessibilityLabel={ChooseStringByLanguage(`Picture ${i + 1}`, `صورة ${i + 1}`)}
+              testID={`${testID}-dot-${i}`}
+              style={styles.dotTarget}
+            >
+              <View
+                style={[
+                  styles.dot,
+                  dotStyle,
+                  i === current ? { backgroundColor: activeDotColor } : styles.inactive,
+                ]}
+              />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dotTarget: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  inactive: { backgroundColor: 'rgba(255, 255, 255, 0.8)', transform: [{ scale: 0.8 }] },
+});

@@ -1,0 +1,189 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { LocalIcon } from './LocalIcon';
+import { ScaleSize } from './ScaleSize';
+import { Text, TextInput } from './Text';
+import { ErrorColor, FontFamily, IconColor, MainColor, TextColor } from './theme';
+import { VectorIcon, iconSetFor } from './VectorIcon';
+
+export interface LabelledFieldHandle {
+  /** Empties the field. */
+  Clear(): void;
+  /** Sets the field's text. */
+  SetValue(text: string): void;
+  focus(): void;
+}
+
+export interface LabelledFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'keyboardType' | 'style'
+> {
+  Label?: string;
+  Value?: string;
+  onChangeText?: (text: string) => void;
+  ErrorMessage?: string;
+  IconName?: string;
+  /** "local" (any case) for the app's own images, else FontAwesome, MaterialCommunityIcons or AntDesign. */
+  IconType?: string;
+  secureTextEntry?: boolean;
+  isTextArea?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ICON_SIZE = 22;
+const LINE = 22;
+
+function FieldIcon({ name, type }: { name: string; type?: string }) {
+  const box = { marginStart: ScaleSize(10), marginEnd: 20 };
+  if ((type ?? '').trim().toLowerCase() === 'local') {
+    return <LocalIcon name={name} size={ICON_SIZE} color={IconColor} style={box} />;
+  }
+  const set = iconSetFor(type);
+  if (!set) return <View style={[{ width: ICON_SIZE, height: ICON_SIZE }, box]} />;
+  return (
+    <View style={box} testID={`field-icon-${name}`}>
+      <VectorIcon set={set} name={name} size={ICON_SIZE} color={IconColor} />
+    </View>
+  );
+}
+
+/** A text field whose label sits inside it while empty and moves above it on focus or text. */
+export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>(
+  function LabelledField(
+    {
+      Label = '',
+      Value,
+      onChangeText,
+      ErrorMessage,
+      IconName,
+      IconType,
+      secureTextEntry,
+      isTextArea = false,
+      keyboardType = 'default',
+      style,
+      onFocus,
+      onBlur,
+      testID,
+      ...rest
+    },
+    ref,
+  ) {
+    const [text, setText] = useState(Value ?? '');
+    const [focused, setFocused] = useState(false);
+    const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+    const raised = focused || text !== '';
+    const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+
+    // A new `Value` from the caller replaces the text shown.
+    const [givenValue, setGivenValue] = useState(Value);
+    if (givenValue !== Value) {
+      setGivenValue(Value);
+      setText(Value ?? '');
+    }
+
+    useEffect(() => {
+      Animated.timing(lift, {
+        toValue: raised ? 1 : 0,
+        duration: 150,
+        useNativeDriver: false,
+      }).start();
+    }, [raised, lift]);
+
+    useImperativeHandle(ref, () => ({
+      Clear: () => setText(''),
+      SetValue: (t: string) => setText(t),
+      focus: () => input.current?.focus(),
+    }));
+
+    const hasError = typeof ErrorMessage === 'string' && ErrorMessage !== '';
+    const lines = isTextArea ? 3 : 1;
+    const labelTop = lift.interpolate({ inputRange: [0, 1], outputRange: [26, 4] });
+    const labelSize = lift.interpolate({ inputRange: [0, 1], outputRange: [15, 12] });
+
+    return (
+      <View style={[styles.wrap, style]} testID={testID}>
+        <View style={styles.row}>
+          {IconName ? <FieldIcon name={IconName} type={IconType} /> : null}
+          <View style={styles.box}>
+            <Animated.Text
+              pointerEvents="none"
+              style={[
+                styles.label,
+                { top: labelTop, fontSize: labelSize, color: focused ? MainColor : TextColor },
+              ]}
+              numberOfLines={1}
+            >
+              {Label}
+            </Animated.Text>
+            <TextInput
+              ref={input}
+              {...rest}
+              accessibilityLabel={rest.accessibilityLabel ?? Label}
+              value={text}
+              onChangeText={(t) => {
+                setText(t);
+                onChangeText?.(t);
+              }}
+              onFocus={(e) => {
+                setFocused(true);
+                onFocus?.(e);
+              }}
+              onBlur={(e) => {
+                setFocused(false);
+                onBlur?.(e);
+              }}
+              secureTextEntry={secureTextEntry}
+              keyboardType={keyboardType}
+              multiline={isTextArea}
+              numberOfLines={lines}
+              selectionColor={MainColor}
+              cursorColor={MainColor}
+              underlineColorAndroid="transparent"
+              textAlignVertical={isTextArea ? 'top' : 'center'}
+              style={[
+                styles.input,
+                { minHeight: LINE * lines + 8 },
+                hasError && focused && styles.underline,
+              ]}
+            />
+          </View>
+        </View>
+        {hasError ? <Text style={styles.error}>{ErrorMessage}</Text> : null}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch', paddingHorizontal: ScaleSize(10) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { flex: 1, paddingTop: 20, minHeight: 56 },
+  label: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    fontFamily: FontFamily,
+    textAlign: 'auto',
+    writingDirection: 'auto',
+  },
+  input: {
+    fontFamily: FontFamily,
+    fontSize: 15,
+    color: TextColor,
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    borderBottomWidth: 0,
+  },
+  underline: { borderBottomWidth: 1, borderBottomColor: ErrorColor },
+  error: { color: ErrorColor, fontSize: 12, marginTop: 4 },
+});

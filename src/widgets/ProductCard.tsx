@@ -1,0 +1,199 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigateKeyed, productKey } from '../screens/catalogue/navigation';
+import { asRecord, asText, isSet } from '../app/readers';
+import { ChooseStringByLanguage, RemoveHTMLFromString, TranslateString } from '../app/text';
+import { showToast } from '../app/toast';
+import { useAppDispatch, useAppSelector } from '../store';
+import { AddToWishlist, RemoveFromWishlist } from '../store/wishlistActions';
+import { Card } from './Card';
+import { SCREEN_WIDTH } from './ScaleSize';
+import { Text } from './Text';
+import { FontFamilyBold, IconColor, MainColor, TextColor } from './theme';
+import { hitSlopFor } from './touch';
+import { useOptionalNavigation } from './useOptionalNavigation';
+import { VectorIcon } from './VectorIcon';
+
+export interface ProductCardProps {
+  id: string | number;
+  name?: string;
+  img?: string;
+  price?: string;
+  /** the special price, or false/empty when the product has none */
+  oldprice?: string | false;
+  favorited?: boolean;
+  rating?: number;
+  /** the caller's box: a fixed width in strips, half a row in grids */
+  style?: StyleProp<ViewStyle>;
+  /** side of the square picture; 40% of the window width unless given */
+  imageSize?: number;
+}
+
+/** The card's inputs from a product summary of any product list. */
+export function cardPropsOf(summary: unknown): ProductCardProps {
+  const s = asRecord(summary);
+  const special = s.special;
+  return {
+    id: asText(s.product_id),
+    name: asText(s.name),
+    img: asText(s.thumb),
+    price: asText(s.price),
+    oldprice: typeof special === 'string' || typeof special === 'number' ? asText(special) : false,
+    favorited: isSet(s.wishlist),
+    rating: typeof s.rating === 'number' ? s.rating : Number(s.rating) || 0,
+  };
+}
+
+/** The regular price with its first "thousand_point" marker turned into a comma. */
+export function regularPrice(price: unknown): string {
+  return asText(price).replace('thousand_point', ',');
+}
+
+/**
+ * A server image address ready to load: percent-escapes decoded (except those of URI
+ * delimiters), unchanged when it cannot be decoded. Only web addresses are loaded.
+ */
+export function decodeImageUri(address: unknown): string | null {
+  const text = asText(address).trim();
+  if (!/^https?:\/\//i.test(text)) return null;
+  try {
+    return decodeURI(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Opens the product page; a page already open for this product is returned to. */
+export function useOpenProduct() {
+  const navigation = useOptionalNavigation();
+  return useCallback(
+    (id: string | number) =>
+      navigateKeyed(navigation, 'productdetails', { product_id: id }, productKey(id)),
+    [navigation],
+  );
+}
+
+const DEFAULT_PICTURE = Math.round(SCREEN_WIDTH * 0.4);
+
+function ProductCardBase({
+  id,
+  name,
+  img,
+  price,
+  oldprice,
+  favorited,
+  style,
+  imageSize = DEFAULT_PICTURE,
+}: ProductCardProps) {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const openProduct = useOpenProduct();
+  // The heart belongs to the card: set once from the list, then only by the shopper's taps.
+  const [inWish, setInWish] = useState(favorited === true);
+
+  const onWichPress = () => {
+    if (!isLoggedIn) {
+      showToast(TranslateString('text_login_wishlist'));
+      return;
+    }
+    if (inWish) void dispatch(RemoveFromWishlist(id));
+    else void AddToWishlist(id);
+    setInWish(!inWish);
+  };
+
+  const picture = decodeImageUri(img);
+  const special = typeof oldprice === 'string' && oldprice !== '' ? oldprice : null;
+  const regular = regularPrice(price);
+  const title = RemoveHTMLFromString(name);
+  const side = { width: imageSize, height: imageSize };
+
+  return (
+    <Pressable
+      style={[styles.box, style]}
+      onPress={() => openProduct(id)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`product-card-${id}`}
+    >
+      <Card style={styles.upper}>
+        <View style={[styles.picture, side]}>
+          {picture ? (
+            <Image
+              source={{ uri: picture, width: imageSize, height: imageSize }}
+              style={styles.fill}
+              contentFit="contain"
+              recyclingKey={String(id)}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+        <Pressable
+          style={styles.heart}
+          onPress={onWichPress}
+          hitSlop={hitSlopFor(26, 26)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: inWish }}
+          accessibilityLabel={
+            inWish
+              ? ChooseStringByLanguage('Remove from wishlist', 'إزالة من المفضلة')
+              : ChooseStringByLanguage('Add to wishlist', 'أضف إلى المفضلة')
+          }
+          testID={`heart-${id}`}
+        >
+          <VectorIcon
+            set="FontAwesome"
+            name={inWish ? 'heart' : 'heart-o'}
+            size={23}
+            color={inWish ? MainColor : IconColor}
+          />
+        </Pressable>
+      </Card>
+      <Card style={styles.lower}>
+        <Text style={styles.name} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.priceLine}>
+          {special !== null ? (
+            <>
+              <Text style={[styles.price, styles.special]} testID={`price-special-${id}`}>
+                {special}
+              </Text>
+              {regular !== '' ? (
+                <Text style={styles.struck} testID={`price-old-${id}`}>
+                  {regular}
+                </Text>
+              ) : null}
+            </>
+          ) : regular !== '' ? (
+            <Text style={styles.price} testID={`price-${id}`}>
+              {regular}
+            </Text>
+          ) : null}
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+/** The product tile of every product list. */
+export const ProductCard = memo(ProductCardBase);
+
+const styles = StyleSheet.create({
+  box: { padding: 5 },
+  upper: { flex: 2.5, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  lower: { flex: 1, justifyContent: 'space-between' },
+  picture: { maxWidth: '100%', maxHeight: '100%' },
+  fill: { width: '100%', height: '100%' },
+  heart: { position: 'absolute', top: 8, start: 8, width: 26, height: 26, alignItems: 'center' },
+  name: { fontSize: 13, lineHeight: 18 },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  price: { fontFamily: FontFamilyBold, fontSize: 14, color: TextColor },
+  special: { color: MainColor, marginEnd: 6 },
+  struck: {
+    fontSize: 11,
+    color: 'grey',
+    textDecorationLine: 'line-through',
+  },
+});
