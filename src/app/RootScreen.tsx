@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { registerForRemoteMessages, requestPushPermission } from '../platform/push';
 import { AppNavigator } from '../shell/AppNavigator';
+import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SplashView } from '../widgets/SplashView';
 import { Text } from '../widgets/Text';
 import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
-import { ChooseStringByLanguage } from './text';
+import { ChooseStringByLanguage, IsRtl } from './text';
 
 export function RootScreen() {
   const loaded = useAppSelector((s) => s.settings.Loaded);
@@ -30,7 +31,7 @@ export function RootScreen() {
 
   if (loaded) return <AppNavigator />;
   return (
-    <View style={styles.fill}>
+    <LayoutDirection rtl={IsRtl()}>
       <SplashView />
       {startup === 'failed' ? (
         <View style={styles.failure} testID="startup-failed">
@@ -49,12 +50,11 @@ export function RootScreen() {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </LayoutDirection>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
   failure: { position: 'absolute', bottom: 80, start: 0, end: 0, alignItems: 'center' },
   message: { marginBottom: 12, textAlign: 'center' },
   retry: {
