@@ -20,6 +20,18 @@ export interface Shop {
   close(): Promise<void>;
 }
 
+/**
+ * A page script that calls the store with the page's session and yields the parsed answer.
+ * Written as text: the test transform would rewrite a function's body with helpers that do not
+ * exist in the page.
+ */
+export function storeCall(route: string, body?: object): string {
+  const post = body
+    ? `method: 'POST', body: ${JSON.stringify(JSON.stringify(body))}, headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' }`
+    : `headers: { 'x-requested-api': 'ocapi' }`;
+  return `fetch('/index.php?route=${route}&cookie=' + encodeURIComponent(localStorage.getItem('COOKIE') || ''), { ${post} }).then(function (r) { return r.json(); })`;
+}
+
 export const DEMO_CUSTOMER = { email: 'demo@kavelo.test', password: 'demo1234' };
 
 async function freePort(): Promise<number> {
@@ -117,25 +129,10 @@ export async function openShop(opts: { lang?: 'ar' | 'en'; path?: string } = {})
     baseUrl,
     reload,
     async login(email = DEMO_CUSTOMER.email, password = DEMO_CUSTOMER.password) {
-      const ok = await page.evaluate(
-        async ({ email: e, password: p }) => {
-          const cookie = window.localStorage.getItem('COOKIE') ?? '';
-          const res = await fetch(
-            `/index.php?route=ocapi/account/login&cookie=${encodeURIComponent(cookie)}`,
-            {
-              method: 'POST',
-              headers: {
-                'Content-Type': 'application/x-www-form-urlencoded',
-                'x-requested-api': 'ocapi',
-              },
-              body: JSON.stringify({ email: e, password: p }),
-            },
-          );
-          const body = (await res.json()) as Record<string, unknown>;
-          return !('error_warning' in body);
-        },
-        { email, password },
-      );
+      const answer = (await page.evaluate(
+        storeCall('ocapi/account/login', { email, password }),
+      )) as Record<string, unknown>;
+      const ok = !('error_warning' in answer);
       if (!ok) throw new Error('demo customer login refused');
       await reload('/');
     },

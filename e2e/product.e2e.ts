@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER, openShop, type Shop } from './harness';
+import { openShop, storeCall, type Shop } from './harness';
 
 // A shopper picks every kind of option on a configurable watch, adds two, writes a review,
 // then compares the watch with a related one and adds that one from the comparison.
@@ -12,31 +12,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-// Page scripts are written as text: the test transform would rewrite a function's body with
-// helpers that do not exist in the page.
-function storeCall(route: string, body?: object): string {
-  const post = body
-    ? `method: 'POST', body: ${JSON.stringify(JSON.stringify(body))}, headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' }`
-    : `headers: { 'x-requested-api': 'ocapi' }`;
-  return `fetch('/index.php?route=${route}&cookie=' + encodeURIComponent(localStorage.getItem('COOKIE') || ''), { ${post} }).then(function (r) { return r.json(); })`;
-}
-
 async function cartFromStore(page: Page): Promise<Record<string, unknown>[]> {
   const cart = (await page.evaluate(storeCall('ocapi/checkout/cart'))) as {
     products?: Record<string, unknown>[];
   };
   return cart.products ?? [];
-}
-
-async function logIn(shop: Shop): Promise<void> {
-  const answer = (await shop.page.evaluate(
-    storeCall('ocapi/account/login', {
-      email: DEMO_CUSTOMER.email,
-      password: DEMO_CUSTOMER.password,
-    }),
-  )) as Record<string, unknown>;
-  if ('error_warning' in answer) throw new Error('demo customer login refused');
-  await shop.reload('/');
 }
 
 async function badge(page: Page): Promise<number> {
@@ -55,7 +35,7 @@ describe('product page journey', () => {
   let shop: Shop;
   beforeAll(async () => {
     shop = await openShop({ lang: 'ar' });
-    await logIn(shop);
+    await shop.login();
   });
   afterAll(() => shop?.close());
 
@@ -139,6 +119,8 @@ describe('product page journey', () => {
     await page.getByTestId('product-compare').click();
     await page.getByText('تم إضافة المنتج لصفحة المقارنة').first().waitFor();
 
+    // The product page has its own back header; the menu is on the main screens.
+    await page.getByTestId('back-button').filter({ visible: true }).click();
     await page.getByTestId('header-menu').filter({ visible: true }).click();
     await page.getByTestId('drawer-row-compareproducts').click();
     const compare = page.getByTestId('screen-compareproducts');

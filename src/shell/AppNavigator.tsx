@@ -81,7 +81,7 @@ function buildTree(screens: ScreenMap) {
       <Stack.Navigator
         initialRouteName="main"
         UNSTABLE_router={mainRouter}
-        screenOptions={{ cardStyle: { backgroundColor: BackgroundColor } }}
+        screenOptions={{ cardStyle: { flex: 1, backgroundColor: BackgroundColor } }}
       >
         <Stack.Screen name="main" component={MainTabs} options={{ header: topHeader }} />
         {screens.stacked.map((s) => (

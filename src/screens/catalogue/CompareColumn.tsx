@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { asText, type ApiRecord } from '../../app/readers';
-import { ChooseStringByLanguage, TranslateString } from '../../app/text';
+import { ChooseStringByLanguage, RemoveHTMLFromString, TranslateString } from '../../app/text';
 import { attributeTitle, productAttributes, type NameEntry } from '../../store/compareActions';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { cardPropsOf, ProductCard } from '../../widgets/ProductCard';
@@ -20,9 +20,9 @@ function Fact({ title, value, testID }: { title: string; value: string; testID?:
   return (
     <View style={styles.fact} testID={testID}>
       <Text style={styles.factTitle} numberOfLines={2}>
-        {title}
+        {RemoveHTMLFromString(title)}
       </Text>
-      <Text style={styles.factValue}>{value}</Text>
+      <Text style={styles.factValue}>{RemoveHTMLFromString(value)}</Text>
     </View>
   );
 }

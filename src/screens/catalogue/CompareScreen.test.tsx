@@ -26,7 +26,10 @@ const product = (id: number, extra: Record<string, unknown> = {}) => ({
 const page = {
   products: {
     30: product(30),
-    7: product(7, { attribute: { 4: '6 inch', 1: 'Oman', 99: 'odd' } }),
+    7: product(7, {
+      manufacturer: 'Dana &amp; Co',
+      attribute: { 4: '6 inch', 1: 'Oman', 99: 'odd' },
+    }),
     12: product(12),
   },
   attribute_groups: {
@@ -72,6 +75,7 @@ describe('comparison screen', () => {
     const first = within(screen.getByTestId('compare-column-7'));
     expect(first.getByText('Based on  reviews')).toBeTruthy();
     expect(first.getByText('M-7')).toBeTruthy();
+    expect(first.getByText('Dana & Co')).toBeTruthy();
     const attrs = ['1', '4', '99'].map((id) =>
       within(screen.getByTestId(`compare-attribute-7-${id}`)),
     );

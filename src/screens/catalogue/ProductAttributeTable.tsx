@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { asRecords, asText } from '../../app/readers';
+import { RemoveHTMLFromString } from '../../app/text';
 import { Divider } from '../../widgets/Divider';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';
@@ -11,12 +12,13 @@ export function AttributeTable({ groups }: { groups: unknown }) {
     <View testID="attribute-table">
       {asRecords(groups).map((group, g) => (
         <View key={`${g}:${asText(group.name)}`} style={styles.group}>
-          <Text style={styles.heading}>{asText(group.name)}</Text>
+          <Text style={styles.heading}>{RemoveHTMLFromString(group.name)}</Text>
           <Divider />
           <View style={styles.columns}>
             {asRecords(group.attribute).map((attr, a) => (
               <Text key={`${a}:${asText(attr.name)}`} style={styles.cell}>
-                {`${asText(attr.name)} :`} <Text style={styles.value}>{asText(attr.text)}</Text>
+                {`${RemoveHTMLFromString(attr.name)} :`}{' '}
+                <Text style={styles.value}>{RemoveHTMLFromString(attr.text)}</Text>
               </Text>
             ))}
           </View>

@@ -5,7 +5,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../app/readers';
-import { ChooseStringByLanguage, RemoveTags, TranslateString } from '../../app/text';
+import {
+  ChooseStringByLanguage,
+  RemoveHTMLFromString,
+  RemoveTags,
+  TranslateString,
+} from '../../app/text';
 import { showToast } from '../../app/toast';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
@@ -149,7 +154,7 @@ export function ProductScreen() {
   const heart = shown.heartTapped ?? (recordIsOurs && isSet(pageData.wishlist));
 
   const images = useMemo(() => galleryImages(pageData), [pageData]);
-  const title = asText(pageData.heading_title);
+  const title = RemoveHTMLFromString(pageData.heading_title);
   const related = asRecords(pageData.products);
   const attributeGroups = asList(pageData.attribute_groups);
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { asText, type ApiRecord } from '../../app/readers';
-import { RemoveTags } from '../../app/text';
+import { RemoveHTMLFromString, RemoveTags } from '../../app/text';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';
 
@@ -10,8 +10,8 @@ export function ReviewItem({ review }: { review: ApiRecord }) {
   return (
     <View style={styles.item} testID="review-item">
       <Text style={styles.date}>{asText(review.date_added)}</Text>
-      <Text style={styles.author}>{asText(review.author)}</Text>
-      <Text>{RemoveTags(asText(review.text))}</Text>
+      <Text style={styles.author}>{RemoveHTMLFromString(review.author)}</Text>
+      <Text>{RemoveHTMLFromString(RemoveTags(asText(review.text)))}</Text>
     </View>
   );
 }

@@ -4,6 +4,6 @@ import { ProductScreen } from './ProductScreen';
 
 // The product page and the comparison, by route name.
 export const productScreens: ScreenTable = {
-  productdetails: { component: ProductScreen },
+  productdetails: { component: ProductScreen, header: 'none' },
   compareproducts: { component: CompareScreen, header: 'none' },
 };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { asText, type ApiRecord } from '../../../app/readers';
+import { RemoveHTMLFromString } from '../../../app/text';
 import { useAppDispatch } from '../../../store';
 import { RemoveProductOption, SetGroupOfProductOption } from '../../../store/productActions';
 import { optionRowStyles } from './ChoiceOption';
@@ -37,7 +38,7 @@ export function CheckboxOption({ option }: { option: ApiRecord }) {
           <OptionButton
             key={key}
             role="checkbox"
-            label={asText(value.name)}
+            label={RemoveHTMLFromString(value.name)}
             chosen={ticked.includes(value)}
             testID={`option-value-${key}`}
             onPress={() => toggle(value)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText, type ApiRecord } from '../../../app/readers';
+import { RemoveHTMLFromString } from '../../../app/text';
 import { useAppDispatch } from '../../../store';
 import { SetProductOption } from '../../../store/productActions';
 import { OptionButton } from './OptionButton';
@@ -20,7 +21,7 @@ export function ChoiceOption({ option }: { option: ApiRecord }) {
           <OptionButton
             key={key}
             role="radio"
-            label={asText(value.name)}
+            label={RemoveHTMLFromString(value.name)}
             chosen={chosen === key}
             testID={`option-value-${key}`}
             onPress={() => {

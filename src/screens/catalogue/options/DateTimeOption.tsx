@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { asText, type ApiRecord } from '../../../app/readers';
+import { RemoveHTMLFromString } from '../../../app/text';
 import { DateTimePickerModal, type PickerMode } from '../../../platform/pickers';
 import { useAppDispatch } from '../../../store';
 import { SetProductOption } from '../../../store/productActions';
@@ -23,7 +24,7 @@ export function DateTimeOption({ option, mode }: { option: ApiRecord; mode: Pick
   const [open, setOpen] = useState(false);
   const [label, setLabel] = useState<string | null>(null);
   const optionId = asText(option.product_option_id);
-  const name = asText(option.name);
+  const name = RemoveHTMLFromString(option.name);
   return (
     <>
       <Pressable

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { asText, type ApiRecord } from '../../../app/readers';
+import { RemoveHTMLFromString } from '../../../app/text';
 import { pickDocument, uploadForm } from '../../../platform/pickers';
 import { useAppDispatch } from '../../../store';
 import { UploadFile } from '../../../store/productActions';
@@ -12,7 +13,7 @@ import { pickerButtonStyles } from './DateTimeOption';
 export function FileOption({ option }: { option: ApiRecord }) {
   const dispatch = useAppDispatch();
   const optionId = asText(option.product_option_id);
-  const name = asText(option.name);
+  const name = RemoveHTMLFromString(option.name);
   const [label, setLabel] = useState(` ${name}`);
 
   const onUploadPress = async () => {

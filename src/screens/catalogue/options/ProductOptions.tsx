@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { asRecords, asText, type ApiRecord } from '../../../app/readers';
-import { IsRtl } from '../../../app/text';
+import { IsRtl, RemoveHTMLFromString } from '../../../app/text';
 import { Text } from '../../../widgets/Text';
 import { CheckboxOption } from './CheckboxOption';
 import { ChoiceOption } from './ChoiceOption';
@@ -50,7 +50,7 @@ export function ProductOptions({ options }: { options: unknown }) {
       {list.map((option, i) =>
         optionKind(option.type) === null ? null : (
           <View key={`${asText(option.product_option_id)}:${i}`} style={styles.row}>
-            <Text style={styles.name}>{asText(option.name)}</Text>
+            <Text style={styles.name}>{RemoveHTMLFromString(option.name)}</Text>
             <Control option={option} />
           </View>
         ),

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { asText, type ApiRecord } from '../../../app/readers';
+import { RemoveHTMLFromString } from '../../../app/text';
 import { useAppDispatch } from '../../../store';
 import { RemoveProductOption, SetProductOption } from '../../../store/productActions';
 import { TextInput } from '../../../widgets/Text';
@@ -18,7 +19,7 @@ export function TextOption({
   const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const optionId = asText(option.product_option_id);
-  const name = asText(option.name);
+  const name = RemoveHTMLFromString(option.name);
   return (
     <TextInput
       value={text}
