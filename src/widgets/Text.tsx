@@ -1,6 +1,12 @@
 import { forwardRef } from 'react';
 // eslint-disable-next-line no-restricted-imports
-import { Text as RNText, TextInput as RNTextInput, StyleSheet, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  StyleSheet,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 // Every text starts from the app's default style; the text's own style wins.
 export const DEFAULT_TEXT = {
