@@ -44,4 +44,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The one place that wraps the platform's text components.
+    files: ['src/widgets/Text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

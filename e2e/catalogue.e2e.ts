@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER, openShop, type Shop } from './harness';
+import { openShop, storeCall, type Shop } from './harness';
 
 // A shopper browses the catalogue: the home page, a banner and a category strip, a category
 // filtered, sorted and paged, a brand, a view-all list, then, logged in, wishes a product from
@@ -10,26 +10,11 @@ const CATEGORY = 20; // 45 products, 44 of them with filter 14
 const FILTER = 14;
 const FEATURED = 100; // first product of the home page's featured strip
 
-// Page scripts are written as text: the test transform would rewrite a function's body with
-// helpers that do not exist in the page.
-async function logIn(shop: Shop): Promise<void> {
-  const answer = (await shop.page.evaluate(
-    `fetch('/index.php?route=ocapi/account/login&cookie=' + encodeURIComponent(localStorage.getItem('COOKIE') || ''), {
-      method: 'POST',
-      body: ${JSON.stringify(JSON.stringify(DEMO_CUSTOMER))},
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' },
-    }).then(function (r) { return r.json(); })`,
-  )) as Record<string, unknown>;
-  if ('error_warning' in answer) throw new Error('demo customer login refused');
-  await shop.reload('/');
-}
-
-function wishlistIds(page: Page): Promise<number[]> {
-  return page.evaluate(
-    `fetch('/index.php?route=ocapi/wishlist&cookie=' + encodeURIComponent(localStorage.getItem('COOKIE') || ''), { headers: { 'x-requested-api': 'ocapi' } })
-      .then(function (r) { return r.json(); })
-      .then(function (w) { return (w.products || []).map(function (p) { return Number(p.product_id); }); })`,
-  ) as Promise<number[]>;
+async function wishlistIds(page: Page): Promise<number[]> {
+  const list = (await page.evaluate(storeCall('ocapi/wishlist'))) as {
+    products?: { product_id: unknown }[];
+  };
+  return (list.products ?? []).map((p) => Number(p.product_id));
 }
 
 /** Category requests as the app sent them: their query parameters. */
@@ -109,7 +94,7 @@ describe('catalogue journey', () => {
     await expect(page.getByTestId('sort-p.price-DESC').getAttribute('aria-checked')).resolves.toBe(
       'true',
     );
-    await page.getByTestId('sort-backdrop').click();
+    await page.getByTestId('sort-backdrop').click({ position: { x: 5, y: 5 } });
 
     const grid = category.getByTestId('card-grid');
     for (const next of [2, 3, 4]) {
@@ -146,7 +131,7 @@ describe('catalogue journey', () => {
   });
 
   it('wishes a product from its card and takes it out in the wishlist tab', async () => {
-    await logIn(shop);
+    await shop.login();
     const { page } = shop;
     expect(await wishlistIds(page)).not.toContain(FEATURED);
 

@@ -203,7 +203,10 @@ async function main() {
       at: new Date().toISOString(),
     };
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-    writeFileSync(join(root, 'bench', 'results', 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
+    writeFileSync(
+      join(root, 'bench', 'results', 'latest.json'),
+      `${JSON.stringify(result, null, 2)}\n`,
+    );
     console.log(JSON.stringify(result.ratios));
   } finally {
     await browser?.close().catch(() => undefined);

@@ -131,7 +131,7 @@ export function ImageSlider({
               }}
               hitSlop={hitSlopFor(14, 14)}
               accessibilityRole="button"
-              accessibilityState={{ selected: i === current }}
+              aria-selected={i === current}
               accessibilityLabel={ChooseStringByLanguage(`Picture ${i + 1}`, `صورة ${i + 1}`)}
               testID={`${testID}-dot-${i}`}
               style={styles.dotTarget}

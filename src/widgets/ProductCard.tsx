@@ -134,7 +134,7 @@ function ProductCardBase({
           onPress={onWichPress}
           hitSlop={hitSlopFor(26, 26)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: inWish }}
+          aria-checked={inWish}
           accessibilityLabel={
             inWish
               ? ChooseStringByLanguage('Remove from wishlist', 'إزالة من المفضلة')

@@ -1,5 +1,4 @@
 import { forwardRef } from 'react';
-// eslint-disable-next-line no-restricted-imports
 import {
   Text as RNText,
   TextInput as RNTextInput,

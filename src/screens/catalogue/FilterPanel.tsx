@@ -74,7 +74,7 @@ export function FilterPanel({ filterGroups, filterCategory, onApply }: FilterPan
                 style={styles.groupHeader}
                 onPress={() => toggleGroup(i)}
                 accessibilityRole="button"
-                accessibilityState={{ expanded: isOpen }}
+                aria-expanded={isOpen}
                 accessibilityLabel={name}
                 testID={`filter-group-${i}`}
               >
@@ -93,7 +93,7 @@ export function FilterPanel({ filterGroups, filterCategory, onApply }: FilterPan
                         style={styles.filter}
                         onPress={() => setSelection((sel) => toggleFilter(sel, id))}
                         accessibilityRole="checkbox"
-                        accessibilityState={{ checked: ticked }}
+                        aria-checked={ticked}
                         accessibilityLabel={label}
                         testID={`filter-${asText(id)}`}
                       >

@@ -103,7 +103,7 @@ function SectionHeader({
 
 export function BannerSlideshow({ banners }: { banners: ApiRecord[] }) {
   const openBanner = useBannerOpener();
-  const images = banners.map((b) => decodeImageUri(b.image) ?? asText(b.image));
+  const images = banners.map((b) => decodeImageUri(b.image) ?? '');
   if (images.length === 0) return null;
   return (
     <ImageSlider

@@ -66,7 +66,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
                       onSelect(targetId, value);
                     }}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: marked }}
+                    aria-checked={marked}
                     accessibilityLabel={label}
                     testID={`sort-${value}`}
                   >
