@@ -65,8 +65,7 @@ export function BrandsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card, also where the web stack lets the card grow with its content.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: BackgroundColor },
+  screen: { flex: 1, backgroundColor: BackgroundColor },
   body: { flex: 1 },
   content: { paddingVertical: 20, flexGrow: 1 },
   cell: { flex: 1, alignItems: 'center', marginBottom: 30 },

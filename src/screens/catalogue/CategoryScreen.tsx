@@ -175,8 +175,7 @@ export function CategoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card, also where the web stack lets the card grow with its content.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: BackgroundColor },
+  screen: { flex: 1, backgroundColor: BackgroundColor },
   tools: { height: 50, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, backgroundColor: BackgroundColor },
   strip: { height: STRIP_HEIGHT, paddingTop: 10, overflow: 'hidden' },

@@ -52,7 +52,6 @@ export function InformationScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card, also where the web stack lets the card grow with its content.
-  screen: { ...StyleSheet.absoluteFill },
+  screen: { flex: 1 },
   failed: { textAlign: 'center', marginTop: 40 },
 });

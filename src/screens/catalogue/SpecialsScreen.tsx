@@ -83,7 +83,6 @@ export function SpecialsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card, also where the web stack lets the card grow with its content.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: BackgroundColor },
+  screen: { flex: 1, backgroundColor: BackgroundColor },
   body: { flex: 1, backgroundColor: BackgroundColor },
 });
