@@ -15,8 +15,10 @@ export interface Shop {
   baseUrl: string;
   /** Logs the current browser session in as a customer through the store's API, then reloads. */
   login(email?: string, password?: string): Promise<void>;
-  /** Loads the app again (same stored session) and waits for start-up. */
-  reload(path?: string): Promise<void>;
+  /** Loads the app again (same stored session) and, unless told not to, waits for start-up. */
+  reload(path?: string, wait?: boolean): Promise<void>;
+  /** Changes the demo store's test knobs ({} turns them all off). */
+  setKnobs(knobs: Knobs): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -72,7 +74,25 @@ export async function waitForApp(page: Page): Promise<void> {
   );
 }
 
-export async function openShop(opts: { lang?: 'ar' | 'en'; path?: string } = {}): Promise<Shop> {
+/** The demo store's test knobs (see demo-store/src/main.ts). */
+export interface Knobs {
+  latencyMs?: number;
+  fail?: { route: string; status?: number; drop?: boolean }[];
+  malformed?: string[];
+}
+
+export interface OpenOptions {
+  lang?: 'ar' | 'en';
+  path?: string;
+  /** knobs set before the app first loads */
+  knobs?: Knobs;
+  /** runs on the new page before the app loads (to watch requests, say) */
+  beforeLoad?: (page: Page) => void | Promise<void>;
+  /** false: return as soon as the page has loaded, without waiting for start-up */
+  waitForApp?: boolean;
+}
+
+export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` first');
   }
@@ -83,7 +103,13 @@ export async function openShop(opts: { lang?: 'ar' | 'en'; path?: string } = {})
     [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'demo-store/src/main.ts'],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DEMO_KNOBS_API: '1',
+        DEMO_QUIET: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -91,6 +117,16 @@ export async function openShop(opts: { lang?: 'ar' | 'en'; path?: string } = {})
   child.stderr?.on('data', (d) => log.push(String(d)));
   const baseUrl = `http://127.0.0.1:${port}`;
   await waitForServer(`${baseUrl}/index.php?route=ocapi/translate`, child, log);
+  const setKnobs = async (knobs: Knobs) => {
+    const res = await fetch(`${baseUrl}/__demo/knobs`, {
+      method: 'POST',
+      // JSON text under the form content type, as the store reads every body.
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: JSON.stringify(knobs),
+    });
+    if (!res.ok) throw new Error(`knobs refused: ${res.status}`);
+  };
+  if (opts.knobs) await setKnobs(opts.knobs);
 
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
@@ -117,17 +153,19 @@ export async function openShop(opts: { lang?: 'ar' | 'en'; path?: string } = {})
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
 
-  const reload = async (p = '/') => {
+  const reload = async (p = '/', wait = true) => {
     await page.goto(baseUrl + p);
-    await waitForApp(page);
+    if (wait) await waitForApp(page);
   };
-  await reload(opts.path ?? '/');
+  await opts.beforeLoad?.(page);
+  await reload(opts.path ?? '/', opts.waitForApp !== false);
 
   return {
     page,
     browser,
     baseUrl,
     reload,
+    setKnobs,
     async login(email = DEMO_CUSTOMER.email, password = DEMO_CUSTOMER.password) {
       const answer = (await page.evaluate(
         storeCall('ocapi/account/login', { email, password }),

@@ -1,27 +1,140 @@
+import type { Page, Request } from 'playwright-core';
+
 import { openShop, type Shop } from './harness';
+
+const START_ROUTES = [
+  'ocapi/me',
+  'ocapi/home',
+  'ocapi/translate',
+  'ocapi/categories',
+  'ocapi/account/edit',
+  'ocapi/account/password',
+];
+
+interface Sent {
+  route: string;
+  url: URL;
+  body: string;
+  at: number;
+  answeredAt?: number;
+}
+
+/** Start-up requests as the page sent them, in order, with when each was answered. */
+function watchStartup(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  const byRequest = new Map<Request, Sent>();
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    const route = url.searchParams.get('route') ?? '';
+    if (!url.pathname.endsWith('/index.php') || !START_ROUTES.includes(route)) return;
+    const entry = { route, url, body: req.postData() ?? '', at: Date.now() };
+    sent.push(entry);
+    byRequest.set(req, entry);
+  });
+  page.on('requestfinished', (req) => {
+    const entry = byRequest.get(req);
+    if (entry) entry.answeredAt = Date.now();
+  });
+  return sent;
+}
+
+/** Waits until the whole start-up sequence has gone out and been answered. */
+async function startupDone(page: Page, sent: Sent[]): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!(sent.length >= START_ROUTES.length && sent.every((s) => s.answeredAt))) {
+    if (Date.now() > deadline) throw new Error(`start-up incomplete: ${sent.map((s) => s.route)}`);
+    await page.waitForTimeout(50);
+  }
+}
 
 describe.each([
   ['ar', 'rtl', 'الرئيسية'],
   ['en', 'ltr', 'Home'],
 ] as const)('start-up in %s', (lang, dir, homeLabel) => {
   let shop: Shop;
+  let sent: Sent[] = [];
   beforeAll(async () => {
-    shop = await openShop({ lang });
+    shop = await openShop({
+      lang,
+      // A little latency shows which requests wait for which.
+      knobs: { latencyMs: 150 },
+      beforeLoad: (page) => {
+        sent = watchStartup(page);
+      },
+    });
   });
   afterAll(() => shop?.close());
 
-  it('leaves the splash for the home tab, laid out in the language direction', async () => {
+  it('sends the start-up requests in order and shows the home tab in the language direction', async () => {
     const { page } = shop;
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
     await page.getByText(homeLabel, { exact: true }).first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    await startupDone(page, sent);
+
+    expect(sent.map((s) => s.route)).toEqual([
+      'ocapi/me',
+      expect.stringMatching(/^ocapi\/(home|translate)$/),
+      expect.stringMatching(/^ocapi\/(home|translate)$/),
+      'ocapi/categories',
+      'ocapi/account/edit',
+      'ocapi/account/password',
+    ]);
+    const [me, a, b] = sent;
+    expect(me.url.searchParams.has('cookie')).toBe(false);
+    expect(me.body).toBe(`language_code=${lang}&currency_code=SAR`);
+    // Home and translations go out side by side: the second leaves before the first is answered.
+    expect(b.at).toBeLessThanOrEqual(a.answeredAt ?? Infinity);
     const cookie = await page.evaluate(() => window.localStorage.getItem('COOKIE'));
     expect(cookie).toMatch(/^[0-9a-f]{16,}$/);
+    for (const s of sent.slice(1)) expect(s.url.searchParams.get('cookie')).toBe(cookie);
   });
 
-  it('resumes the same store session after a reload', async () => {
+  it('resumes the same store session on the next start', async () => {
     const { page } = shop;
-    const before = await page.evaluate(() => window.localStorage.getItem('COOKIE'));
+    const cookie = await page.evaluate(() => window.localStorage.getItem('COOKIE'));
+    sent.length = 0;
     await shop.reload();
-    expect(await page.evaluate(() => window.localStorage.getItem('COOKIE'))).toBe(before);
+    await startupDone(page, sent);
+    const me = sent[0];
+    expect(me.route).toBe('ocapi/me');
+    expect(me.url.searchParams.get('cookie')).toBe(cookie);
+    expect(new URLSearchParams(me.body).get('access_token')).toBe(cookie);
+    expect(await page.evaluate(() => window.localStorage.getItem('COOKIE'))).toBe(cookie);
+  });
+});
+
+describe('start-up failures', () => {
+  it('offers a retry after a failed start, and loads with it', async () => {
+    const shop = await openShop({
+      knobs: { fail: [{ route: 'ocapi/home', status: 500 }] },
+      waitForApp: false,
+    });
+    try {
+      const { page } = shop;
+      await page.getByTestId('startup-failed').waitFor();
+      expect(await page.getByTestId('splash').count()).toBe(1);
+      await shop.setKnobs({});
+      await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await page.getByText('الرئيسية', { exact: true }).first().waitFor();
+      expect(await page.getByTestId('splash').count()).toBe(0);
+    } finally {
+      await shop.close();
+    }
+  });
+
+  it('shows the offline overlay over the splash view without network', async () => {
+    const shop = await openShop({
+      knobs: { latencyMs: 2000 },
+      waitForApp: false,
+    });
+    try {
+      const { page } = shop;
+      await page.context().setOffline(true);
+      await page.getByTestId('offline-overlay').waitFor();
+      expect(await page.getByTestId('splash').count()).toBe(1);
+    } finally {
+      await shop.page.context().setOffline(false);
+      await shop.close();
+    }
   });
 });

@@ -52,6 +52,8 @@ const me = {
   languages: [{ code: 'ar' }, { code: 'en' }],
 };
 
+const home = { content_top: { modules: [{ code: 'slideshow', data: {} }] } };
+
 const categories = {
   content_top: { modules: [{ code: 'category', data: { categories: [{ category_id: 20 }] } }] },
 };
@@ -59,7 +61,7 @@ const categories = {
 function shop(overrides: Record<string, unknown> = {}): FakeHttp {
   return fakeHttp({
     'ocapi/me': me,
-    'ocapi/home': { modules: ['home'] },
+    'ocapi/home': home,
     'ocapi/translate': { text_home: 'الرئيسية' },
     'ocapi/categories': categories,
     'ocapi/account/edit': { heading_title: 'edit' },
@@ -115,7 +117,7 @@ describe('InitializApp', () => {
     const s = store.getState();
     expect(s.settings).toMatchObject({
       Loaded: true,
-      HomeLayout: { modules: ['home'] },
+      HomeLayout: home,
       currency: { code: 'USD' },
       language: 'ar',
       countries: me.countries,
@@ -192,6 +194,27 @@ describe('InitializApp', () => {
     await store.dispatch(InitializApp());
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(server.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a session answer without cookie', { 'ocapi/me': { ...me, cookie: undefined } }],
+    ['a body that is not JSON', { 'ocapi/translate': { status: 200, raw: '<html>' } }],
+    ['a status 500', { 'ocapi/categories': { status: 500, body: {} } }],
+    ['a dropped connection', { 'ocapi/home': { networkError: true } }],
+    ['a home answer without modules', { 'ocapi/home': { content_top: {} } }],
+  ])('stops on %s and offers the retry, with nothing half-loaded', async (_name, failing) => {
+    server = shop(failing);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = makeStore();
+    await store.dispatch(InitializApp());
+    const s = store.getState();
+    expect(s.settings.Loaded).toBe(false);
+    expect(s.settings.HomeLayout).toEqual({});
+    expect(s.settings.translations).toEqual({});
+    expect(getStartupState()).toBe('failed');
+    expect(warn).toHaveBeenCalledWith('InitializApp Error', expect.any(String));
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/cookie=(?!\*\*\*)[^&\s]+/);
+    warn.mockRestore();
   });
 
   it('stays on the splash with a retry when the store cannot be reached', async () => {

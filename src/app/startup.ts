@@ -16,7 +16,7 @@ import {
   SetCurrency,
   SetLanguage,
 } from './prefs';
-import { asList, asRecord, asText, isRecord } from './readers';
+import { asList, asRecord, asText, isRecord, type ApiRecord } from './readers';
 import { setIsRtl } from './text';
 
 export function LoadApp(): PlainAction {
@@ -43,6 +43,13 @@ export function subscribeStartup(listener: (s: StartupState) => void): () => voi
 }
 
 class StartupError extends Error {}
+
+/** A home layout names its modules under content_top or content_bottom. */
+function hasModules(home: ApiRecord): boolean {
+  return [home.content_top, home.content_bottom].some((part) =>
+    Array.isArray(asRecord(part).modules),
+  );
+}
 
 export function InitializApp(): AppThunk {
   return async (dispatch, getState) => {
@@ -127,6 +134,7 @@ export function InitializApp(): AppThunk {
       // 12.
       const home = await homeRequest;
       const translations = await translateRequest;
+      if (!hasModules(home)) throw new StartupError('the home answer has no modules');
 
       // 13.
       const categoriesPage = await apiGet(buildUrl('ocapi/categories', withCookie));
