@@ -46,7 +46,7 @@ module.exports = defineConfig([
   },
   {
     // The one place that wraps the platform's text components.
-    files: ['src/widgets/Text.tsx'],
+    files: ['src/widgets/Text.tsx', 'bench/blank/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

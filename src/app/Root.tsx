@@ -28,6 +28,7 @@ export default function Root() {
     'Tajawal-medium': Tajawal_500Medium,
     'Tajawal-bold': Tajawal_700Bold,
   });
+  const fontsReady = fontsLoaded || fontError !== null;
   const closed = useSyncExternalStore(subscribeClosed, isApplicationClosed, isApplicationClosed);
 
   useEffect(() => {
@@ -40,12 +41,13 @@ export default function Root() {
         <Provider store={store}>
           {closed ? (
             <StoreUnavailable />
-          ) : fontsLoaded || fontError ? (
+          ) : (
+            // Start-up runs while the fonts load; nothing draws text before they are in.
             <View style={styles.fill}>
-              <RootScreen />
-              <OfflineOverlay />
+              <RootScreen fontsReady={fontsReady} />
+              {fontsReady ? <OfflineOverlay /> : null}
             </View>
-          ) : null}
+          )}
           <AlertHost />
           <Toast />
         </Provider>

@@ -10,7 +10,8 @@ import { Text } from '../widgets/Text';
 import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
 import { ChooseStringByLanguage, IsRtl } from './text';
 
-export function RootScreen() {
+/** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
+export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
   const loaded = useAppSelector((s) => s.settings.Loaded);
   const dispatch = useAppDispatch();
   const [startup, setStartup] = useState<StartupState>(getStartupState());
@@ -29,11 +30,11 @@ export function RootScreen() {
     };
   }, [dispatch]);
 
-  if (loaded) return <AppNavigator />;
+  if (loaded && fontsReady) return <AppNavigator />;
   return (
     <LayoutDirection rtl={IsRtl()}>
       <SplashView />
-      {startup === 'failed' ? (
+      {startup === 'failed' && fontsReady ? (
         <View style={styles.failure} testID="startup-failed">
           <Text style={styles.message}>
             {ChooseStringByLanguage('The store could not be reached.', 'تعذّر الاتصال بالمتجر.')}
