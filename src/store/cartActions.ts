@@ -1,13 +1,12 @@
 import { apiGet, apiPost, buildUrl, describeFailure } from '../app/http';
 import { sessionId } from '../app/prefs';
 import type { ApiRecord } from '../app/readers';
-import { SHOP, type PlainAction } from './actionTypes';
+import { SHOP } from './actionTypes';
+import { LoadCart } from './catalogueActions';
 import type { AppThunk } from './index';
 
-/** Replaces the cart with a whole cart page (also used at start-up with the `ocapi/me` cart). */
-export function LoadCart(cart: unknown): PlainAction {
-  return { type: SHOP.CART_LOADED, payload: cart };
-}
+// The plain creator lives with the other shop creators; cart callers find it here too.
+export { LoadCart };
 
 /** Reads the cart page from the server into `shop.cart`. */
 export function FetchCart(): AppThunk {

@@ -3,13 +3,12 @@ import { sessionId } from '../app/prefs';
 import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../app/readers';
 import { ChooseStringByLanguage } from '../app/text';
 import { showToast } from '../app/toast';
-import { SHOP, type PlainAction } from './actionTypes';
+import { SHOP } from './actionTypes';
+import { LoadComparePage } from './catalogueActions';
 import type { AppThunk } from './index';
 
-/** Replaces the comparison page with the given answer. */
-export function LoadComparePage(page: unknown): PlainAction {
-  return { type: SHOP.COMPARE_PAGE_LOADED, payload: page };
-}
+// The plain creator lives with the other shop creators; comparison callers find it here too.
+export { LoadComparePage };
 
 /** Reads the comparison list into `shop.compare`. */
 export function FetchComparePage(): AppThunk {

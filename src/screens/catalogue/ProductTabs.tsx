@@ -12,10 +12,11 @@ export interface ProductTab {
 /**
  * A segmented control, one segment per tab, with the selected tab's content under it. Only
  * the selected content is mounted. When the list shrinks below the selection, the first tab
- * shows.
+ * becomes the selected one (and stays so when the list grows again).
  */
 export function ProductTabs({ tabs }: { tabs: readonly ProductTab[] }) {
   const [selected, setSelected] = useState(0);
+  if (selected !== 0 && selected >= tabs.length) setSelected(0);
   const shown = selected < tabs.length ? selected : 0;
   return (
     <View>
@@ -51,8 +52,11 @@ const styles = StyleSheet.create({
     padding: 3,
     marginVertical: 10,
   },
+  // Segments share the width by their labels, so that a long server label is not cut.
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 44,
     borderRadius: 8,
     alignItems: 'center',

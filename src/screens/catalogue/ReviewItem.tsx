@@ -17,7 +17,8 @@ export function ReviewItem({ review }: { review: ApiRecord }) {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 8, gap: 2 },
+  // Each line sits at the start of the reading direction, whatever its own script.
+  item: { paddingVertical: 8, gap: 2, alignItems: 'flex-start' },
   date: { fontSize: 11, opacity: 0.7 },
   author: { fontFamily: FontFamilyBold },
 });

@@ -62,6 +62,7 @@ export function ProductOptions({ options }: { options: unknown }) {
 const styles = StyleSheet.create({
   list: { gap: 14, paddingVertical: 10 },
   row: { gap: 6 },
-  name: { opacity: 0.6 },
+  // At the start of the reading direction, whatever the name's own script.
+  name: { opacity: 0.6, alignSelf: 'flex-start' },
   none: { textAlign: 'center', paddingVertical: 16 },
 });
