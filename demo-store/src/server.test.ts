@@ -150,6 +150,31 @@ describe('sessions', () => {
     expect((await call('ocapi/checkout/cart', { cookie: id })).json.voucher).toBe('');
   });
 
+  it('opens a fresh session at start-up without an id, though the browser keeps the old cookie', async () => {
+    const id = await openSession();
+    await call('ocapi/account/login', {
+      cookie: id,
+      body: JSON.stringify({ email: 'demo@kavelo.test', password: 'demo1234' }),
+    });
+    const oldCookie = { cookie: `KSESSID=${id}` };
+
+    // After a logout the app holds no id; its HttpOnly cookie is out of its reach.
+    const restart = await call('ocapi/me', { body: 'language_code=ar', headers: oldCookie });
+    expect(restart.json.cookie).not.toBe(id);
+    expect(restart.json.logged).toBeNull();
+    // An empty cookie parameter names no session either.
+    const empty = await call('ocapi/account/edit', { query: '&cookie=', headers: oldCookie });
+    expect(empty.json.email).toBe('');
+
+    // The contact screen's bare GET of ocapi/me still finds its session by the cookie.
+    const contact = await call('ocapi/me', { headers: oldCookie });
+    expect(contact.json.cookie).toBe(id);
+    expect(contact.json.contact).toMatchObject({
+      phone: expect.any(String),
+      opening: expect.any(String),
+    });
+  });
+
   it('takes language and currency from ocapi/me and falls back for codes not on offer', async () => {
     const en = await call('ocapi/me', { body: 'language_code=en&currency_code=USD' });
     expect(en.json.language).toBe('en');

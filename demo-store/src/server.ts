@@ -121,6 +121,27 @@ function readCookie(header: string | undefined, name: string): string | undefine
   return undefined;
 }
 
+/**
+ * The session ids a request names, in the order they count. The start-up call
+ * (POST `ocapi/me`) is answered only for the id the app holds: after a logout the
+ * app holds none and must get a fresh session, even though a browser keeps the
+ * old HttpOnly cookie. A `cookie` parameter, even an empty one, is the app's
+ * choice; the HTTP cookie only stands in where the app sends no parameter at all
+ * (coupon, voucher, review, contact).
+ */
+export function sessionCandidates(
+  route: string,
+  method: string,
+  body: Record<string, unknown>,
+  query: Record<string, string>,
+  cookieHeader: string | undefined,
+): (string | undefined)[] {
+  if (route === 'ocapi/me' && method === 'POST')
+    return [firstText(body.access_token), query.cookie];
+  if (Object.prototype.hasOwnProperty.call(query, 'cookie')) return [query.cookie];
+  return [readCookie(cookieHeader, SESSION_COOKIE)];
+}
+
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function requestOrigin(request: FastifyRequest): string {
@@ -325,12 +346,11 @@ export async function buildServer(
       ? routes[route]
       : undefined;
 
-    const httpCookie = readCookie(request.headers.cookie, SESSION_COOKIE);
-    const candidates =
-      route === 'ocapi/me'
-        ? [firstText(body.access_token), query.cookie, httpCookie]
-        : [query.cookie, httpCookie];
-    const session = handler ? resolveSession(candidates) : undefined;
+    const session = handler
+      ? resolveSession(
+          sessionCandidates(route, request.method, body, query, request.headers.cookie),
+        )
+      : undefined;
     if (session) {
       reply.header('Set-Cookie', `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`);
     }

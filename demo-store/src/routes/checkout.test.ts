@@ -114,8 +114,14 @@ describe('method lists', () => {
     expect(Object.keys(map)).toEqual(['cod', 'bank_transfer', 'card', 'myfatoorah']);
     const subs = Object.values(map.myfatoorah.sub_methods as Record<string, Answer>);
     expect(subs.map((m) => m.code)).toEqual(expect.arrayContaining(['md', 'vm', 'ap']));
-    const logo = await send(String(subs[0].logo).replace(/^https?:\/\/[^/]+/, ''));
-    expect(logo.headers.get('content-type')).toBe('image/png');
+    for (const sub of subs) {
+      const logo = await send(String(sub.logo).replace(/^https?:\/\/[^/]+/, ''));
+      expect([sub.code, logo.statusCode, logo.headers.get('content-type')]).toEqual([
+        sub.code,
+        200,
+        'image/png',
+      ]);
+    }
   });
 
   it('answers empty maps and the no-method texts when there is no address', async () => {

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import { cartAnswer, cartHasProblems, cartSummaryLines, cartTotals, clearCart } from '../cart';
 import { formatPrice, getProduct } from '../catalogue';
+import { imageUrl } from '../images';
 import { findAddress, findCountry, findZone, getCustomer, text, type Customer } from '../customers';
 import {
   addOrderHistory,
@@ -263,22 +264,24 @@ function saveShippingMethod(ctx: Ctx): unknown {
 interface SubMethod {
   code: string;
   name: Bilingual;
+  /** the text drawn on its logo (a picture name: no slash) */
+  logo: string;
 }
 
 const MYFATOORAH_SUB_METHODS: SubMethod[] = [
-  { code: 'md', name: { ar: 'مدى', en: 'mada' } },
-  { code: 'vm', name: { ar: 'فيزا / ماستركارد', en: 'Visa / Mastercard' } },
-  { code: 'ap', name: { ar: 'Apple Pay', en: 'Apple Pay' } },
-  { code: 'stc', name: { ar: 'STC Pay', en: 'STC Pay' } },
+  { code: 'md', name: { ar: 'مدى', en: 'mada' }, logo: 'mada' },
+  {
+    code: 'vm',
+    name: { ar: 'فيزا / ماستركارد', en: 'Visa / Mastercard' },
+    logo: 'Visa Mastercard',
+  },
+  { code: 'ap', name: { ar: 'Apple Pay', en: 'Apple Pay' }, logo: 'Apple Pay' },
+  { code: 'stc', name: { ar: 'STC Pay', en: 'STC Pay' }, logo: 'STC Pay' },
 ];
 
 /** Payment methods that finish without the payment page. */
 const OFFLINE_METHODS = new Set(['cod', 'bank_transfer']);
 const PAYMENT_CODES = ['cod', 'bank_transfer', 'card', 'myfatoorah'] as const;
-
-function logoUrl(origin: string, name: string): string {
-  return `${origin}/image/brand/160x120/${encodeURIComponent(name)}.png`;
-}
 
 function paymentMethodMap(ctx: Ctx): Record<string, unknown> | unknown[] {
   if (!chosenAddress(ctx.session, 'payment') || summary(ctx).length === 0) return [];
@@ -295,7 +298,11 @@ function paymentMethodMap(ctx: Ctx): Record<string, unknown> | unknown[] {
     sub_methods: Object.fromEntries(
       MYFATOORAH_SUB_METHODS.map((m) => [
         m.code,
-        { code: m.code, name: text(m.name, lang), logo: logoUrl(ctx.origin, m.name.en) },
+        {
+          code: m.code,
+          name: text(m.name, lang),
+          logo: imageUrl(ctx.origin, 'brand', m.logo, 160, 120),
+        },
       ]),
     ),
   };
