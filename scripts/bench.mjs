@@ -5,6 +5,7 @@
 //
 //   npm run bench                 (CHROMIUM_PATH picks the browser; chromium on PATH otherwise)
 //   BENCH_CATEGORY=50 BENCH_PAGES=30 npm run bench
+//   BENCH_PORT=8311 npm run bench     (the demo store's port; a free one otherwise)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -141,7 +142,7 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
 
-  const port = await freePort();
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
   const store = spawn(
     process.execPath,
     [join(root, 'node_modules/tsx/dist/cli.mjs'), 'demo-store/src/main.ts'],

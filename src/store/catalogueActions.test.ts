@@ -287,5 +287,6 @@ describe('paging races', () => {
     await more;
     const products = store.getState().shop.sepcialProductPage.products as { product_id: number }[];
     expect(products.map((p) => p.product_id)).toEqual([7]);
+    expect(store.getState().shop.fetchMoreLoader).toBe(false);
   });
 });

@@ -140,6 +140,8 @@ async function nextPage(
   store: (answer: ApiRecord) => PlainAction[],
   onFailure: () => PlainAction[],
   onStart: PlainAction,
+  /** dispatched instead of `store` when the answer comes too late to be appended */
+  onDropped: PlainAction[] = [],
 ): Promise<void> {
   const generation = claimNextPage(list, page);
   if (generation === null) return;
@@ -147,7 +149,7 @@ async function nextPage(
   try {
     const cookie = await sessionId();
     const answer = await apiGet(url(cookie));
-    if (isCurrent(list, generation)) store(answer).forEach((a) => dispatch(a));
+    (isCurrent(list, generation) ? store(answer) : onDropped).forEach((a) => dispatch(a));
   } catch (e) {
     logFailure(what, e);
     releaseNextPage(list, generation, page);
@@ -378,6 +380,7 @@ export function FetchSpeicalPageNextPage(
       ],
       () => [EndLoading()],
       { type: SHOP.FETCH_MORE_BOTTOM_LOADING },
+      [{ type: SHOP.STOP_FETCH_MORE_BOTTOM_LOADING }],
     );
 }
 

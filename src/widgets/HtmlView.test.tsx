@@ -94,4 +94,9 @@ describe('HtmlView', () => {
     render(<HtmlView html={'<p>5 &lt;script&gt; tags</p>'} />);
     expect(screen.getByText('5 <script> tags')).toBeTruthy();
   });
+
+  it('draws markup nested thousands deep, keeping its text', () => {
+    render(<HtmlView html={`${'<div>'.repeat(3000)}deep${'<b>'.repeat(3000)} end`} />);
+    expect(screen.getByText('deep end')).toBeTruthy();
+  });
 });

@@ -194,6 +194,9 @@ const SELF_ENDING: Record<string, string[]> = {
   dd: ['dt', 'dd'],
 };
 
+/** Deeper elements than this are left out (their texts kept), so that no nesting overflows. */
+const MAX_DEPTH = 40;
+
 /** The tree of an HTML text; entity-escaped markup ("&lt;p&gt;...") is read as markup. */
 export function parseHtml(source: unknown): HtmlNode[] {
   let html = typeof source === 'string' ? source : '';
@@ -216,6 +219,7 @@ export function parseHtml(source: unknown): HtmlNode[] {
         stack.pop();
         top2 = stack[stack.length - 1];
       }
+      if (!t.selfClosing && stack.length > MAX_DEPTH) continue;
       const el: HtmlNode & { kind: 'element' } = {
         kind: 'element',
         tag: t.tag,
@@ -487,7 +491,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 200, marginVertical: 6 },
   list: { marginBottom: 10 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { width: 22 },
+  marker: { width: 22, textAlign: 'center' },
   itemBody: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 4 },

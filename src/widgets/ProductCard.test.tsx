@@ -168,4 +168,14 @@ describe('opening the product', () => {
     fireEvent.press(screen.getByTestId('product-card-42'));
     expect(screen.getByText('product 42')).toBeTruthy();
   });
+
+  it('opens nothing and changes no wishlist for a summary without an id', () => {
+    server = fakeHttp({});
+    const NoId = () => <ProductCard {...cardPropsOf({ name: 'Lost' })} />;
+    renderScreen({ list: NoId, productdetails: Product }, { state: loggedIn });
+    fireEvent.press(screen.getByTestId('heart-'));
+    fireEvent.press(screen.getByTestId('product-card-'));
+    expect(screen.queryByText(/^product/)).toBeNull();
+    expect(server.sent).toHaveLength(0);
+  });
 });

@@ -92,12 +92,15 @@ function ProductCardBase({
   const openProduct = useOpenProduct();
   // The heart belongs to the card: set once from the list, then only by the shopper's taps.
   const [inWish, setInWish] = useState(favorited === true);
+  // A summary without a product id names no page to open and no wishlist entry to change.
+  const known = String(id).trim() !== '';
 
   const onWichPress = () => {
     if (!isLoggedIn) {
       showToast(TranslateString('text_login_wishlist'));
       return;
     }
+    if (!known) return;
     if (inWish) void dispatch(RemoveFromWishlist(id));
     else void AddToWishlist(id);
     setInWish(!inWish);
@@ -112,7 +115,7 @@ function ProductCardBase({
   return (
     <Pressable
       style={[styles.box, style]}
-      onPress={() => openProduct(id)}
+      onPress={known ? () => openProduct(id) : undefined}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`product-card-${id}`}

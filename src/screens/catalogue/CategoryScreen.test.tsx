@@ -253,6 +253,37 @@ describe('category page', () => {
     expect(categoryRequests()).toHaveLength(2);
   });
 
+  it('reloads nothing when the answer itself lacks subcategories', async () => {
+    server.on({
+      'ocapi/product/category': (req: SentRequest) => {
+        const { categories: _none, ...rest } = answer(req);
+        return rest;
+      },
+    });
+    renderScreen({ categorydetails: CategoryScreen }, { initialParams: { category_id: 20 } });
+    await screen.findByTestId('product-card-111');
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(categoryRequests()).toHaveLength(1);
+  });
+
+  it('starts filters afresh when the page is handed another category', async () => {
+    await openCategory();
+    await applyFilters('filter-3');
+    fireEvent.press(screen.getByTestId('category-27'));
+    await waitFor(() => expect(query(categoryRequests().at(-1) as SentRequest).path).toBe('27'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('filter-button'));
+    fireEvent.press(screen.getByTestId('filter-group-0'));
+    expect(screen.getByTestId('filter-3')).not.toBeChecked();
+    await endOfList();
+    expect(query(categoryRequests().at(-1) as SentRequest)).toMatchObject({
+      path: '27',
+      page: '2',
+    });
+    expect(query(categoryRequests().at(-1) as SentRequest).filter).toBeUndefined();
+  });
+
   it('empties the shared record when it closes', async () => {
     const { store, unmount } = await openCategory();
     unmount();

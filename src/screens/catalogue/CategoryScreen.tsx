@@ -41,7 +41,9 @@ export function CategoryScreen() {
   const isFocused = useIsFocused();
 
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerMounted, setDrawerMounted] = useState(false);
+  // The filter panel is made at the first opening for this category, from its record.
+  const [drawerFor, setDrawerFor] = useState<Id | null>(null);
+  const drawerMounted = drawerFor === id;
   // The applied filters belong to the category they were applied in.
   const [filtersOf, setFiltersOf] = useState<{ id: Id; filters: Id[] }>({ id, filters: [] });
   const applied = useMemo(() => (filtersOf.id === id ? filtersOf.filters : []), [filtersOf, id]);
@@ -74,10 +76,11 @@ export function CategoryScreen() {
   );
 
   // A record without `categories` was emptied by a page above that closed: reload. The
-  // record that this page's own sort (or first load) empties is not such a case, and a record
-  // that was reloaded once is not reloaded again (a failed reload does not loop).
+  // record that this page's own sort (or first load) empties is not such a case, nor is a
+  // server answer that lacks the field (answers carry `category_id`), and a record that was
+  // reloaded once is not reloaded again (a failed reload does not loop).
   useEffect(() => {
-    if ('categories' in record) return;
+    if ('categories' in record || 'category_id' in record) return;
     if (busy.current > 0) {
       handled.current = record;
       return;
@@ -110,7 +113,7 @@ export function CategoryScreen() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const openDrawer = () => {
-    setDrawerMounted(true);
+    setDrawerFor(id);
     setDrawerOpen(true);
   };
 
@@ -125,11 +128,12 @@ export function CategoryScreen() {
   return (
     <View style={styles.screen} testID="screen-categorydetails">
       <FilterDrawer
-        open={drawerOpen}
+        open={drawerOpen && drawerMounted}
         mounted={drawerMounted}
         onClose={closeDrawer}
         drawer={
           <FilterPanel
+            key={String(id)}
             filterGroups={record.filter_groups}
             filterCategory={record.filter_category}
             onApply={onFilterChange}

@@ -324,6 +324,9 @@ export function BannerGrid({ banners }: { banners: ApiRecord[] }) {
               </Pressable>
             );
           })}
+          {row.length === 1 ? (
+            <View style={styles.gridCell} testID={`banner-row-${r}-gap`} />
+          ) : null}
         </View>
       ))}
     </View>

@@ -187,6 +187,11 @@ describe('categories tab', () => {
     expect(screen.getByTestId('category-20')).toBeTruthy();
     expect(screen.getByTestId('banner-row-0')).toContainElement(screen.getByTestId('banner-1'));
     expect(screen.getByTestId('banner-row-1')).toContainElement(screen.getByTestId('banner-2'));
+    // a lone last banner keeps half the width
+    expect(screen.getByTestId('banner-row-1')).toContainElement(
+      screen.getByTestId('banner-row-1-gap'),
+    );
+    expect(screen.queryByTestId('banner-row-0-gap')).toBeNull();
     expect(screen.queryByText('B1')).toBeNull();
   });
 });
