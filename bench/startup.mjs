@@ -115,9 +115,3 @@ export async function runStartupBench() {
     store.stop();
   }
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await runStartupBench();
-  console.log(`start-up to home over blank page + 3 round trips: ${r.startupRatio}`);
-  console.log(`web bundle gzipped: ${r.webBundleGzipKB} KB`);
-}

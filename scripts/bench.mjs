@@ -1,221 +1,27 @@
-// Category page benchmark: how rendered cards, JS heap and the longest frame while scrolling
-// grow from the first page (10 products) to 30 pages (300 products), in the same run.
-// Prints the ratios (300-card page over 10-card page) as JSON and writes them to
-// bench/results/latest.json.
-//
-//   npm run bench                 (CHROMIUM_PATH picks the browser; chromium on PATH otherwise)
-//   BENCH_CATEGORY=50 BENCH_PAGES=30 npm run bench
-//   BENCH_PORT=8311 npm run bench     (the demo store's port; a free one otherwise)
-import { spawn, spawnSync } from 'node:child_process';
+// `npm run bench`: speed and memory, as ratios against a baseline measured in the same run.
+//   1. category page scrolled through 30 pages, over its first page (cards, JS heap, frames);
+//   2. start-up to the home tab with 100 ms store latency, over a blank page of the same build
+//      tool plus three round trips; and the web bundle's gzipped size (the last two lines).
+// Results go to bench/results/latest.json. CHROMIUM_PATH picks the browser.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import net from 'node:net';
 import { join } from 'node:path';
 
-import { root, webBuildIsStale, webBuildStore } from './web-build-state.mjs';
+import { runCategoryScrollBench } from '../bench/categoryScroll.mjs';
+import { root } from '../bench/common.mjs';
+import { runStartupBench } from '../bench/startup.mjs';
 
-const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
-const { findChromium } = require('./chromium.js');
-
-const CATEGORY = process.env.BENCH_CATEGORY || '50';
-const PAGES = Number(process.env.BENCH_PAGES) || 30;
-const SCREEN = '[data-testid="screen-categorydetails"]';
-const CARDS = `${SCREEN} [data-testid^="product-card-"]`;
-const GRID = `${SCREEN} [data-testid="card-grid"]`;
-
-function log(...args) {
-  console.error('[bench]', ...args);
-}
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function waitForStore(url, child) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('the demo store exited');
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the demo store did not start');
-}
-
-function ensureWebBuild() {
-  if (!webBuildIsStale() && webBuildStore() === '') return;
-  log('building the web app...');
-  const res = spawnSync('node', ['scripts/build-web.mjs'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_BASEURI: '' },
-  });
-  if (res.status !== 0) throw new Error('the web build failed');
-}
-
-/** JS heap in use after a full collection. */
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-/** The longest gap between two animation frames while the grid scrolls `steps` wheel turns. */
-async function longestFrameWhileScrolling(page, direction, steps = 6) {
-  const box = await page.locator(GRID).boundingBox();
-  if (!box) throw new Error('no grid on the page');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window;
-    w.__frames = [];
-    w.__framing = true;
-    let last = performance.now();
-    const tick = (t) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (w.__framing) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  });
-  for (let i = 0; i < steps; i += 1) {
-    await page.mouse.wheel(0, direction * 50);
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const w = window;
-    w.__framing = false;
-    return Math.max(...w.__frames);
-  });
-}
-
-async function measure(page, cdp, label) {
-  const cards = await page.locator(CARDS).count();
-  const heap = await heapUsed(cdp);
-  // Down and back by 300 units: within the first page, so that no further page is asked for.
-  const frameDown = await longestFrameWhileScrolling(page, 1);
-  const frameUp = await longestFrameWhileScrolling(page, -1);
-  const sample = { cards, heap, longestFrameMs: Math.max(frameDown, frameUp) };
-  log(label, JSON.stringify(sample));
-  return sample;
-}
-
-/** Scrolls to the end of the grid until the answer of page `last` has arrived. */
-async function scrollThroughPages(page, pagesSeen, last) {
-  const deadline = Date.now() + 120_000;
-  while (!pagesSeen.has(last)) {
-    if (Date.now() > deadline) throw new Error(`page ${last} never loaded (${[...pagesSeen]})`);
-    await page.locator(`${SCREEN} [data-testid="loading-overlay"]`).waitFor({ state: 'detached' });
-    await page.evaluate((sel) => {
-      const grid = document.querySelector(sel);
-      if (grid) grid.scrollTop = grid.scrollHeight;
-    }, GRID);
-    await page.waitForTimeout(150);
-  }
-  await page.locator(`${SCREEN} [data-testid="loading-overlay"]`).waitFor({ state: 'detached' });
-  // Back to the middle of the list, where the comparison scroll happens.
-  await page.evaluate((sel) => {
-    const grid = document.querySelector(sel);
-    if (grid) grid.scrollTop = grid.scrollHeight / 2;
-  }, GRID);
-  await page.waitForTimeout(1000);
-}
-
-async function main() {
-  ensureWebBuild();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-
-  const port = Number(process.env.BENCH_PORT) || (await freePort());
-  const store = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), 'demo-store/src/main.ts'],
-    {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_QUIET: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+try {
+  const scroll = await runCategoryScrollBench();
+  const startup = await runStartupBench();
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(
+    join(root, 'bench', 'results', 'latest.json'),
+    `${JSON.stringify({ categoryScroll: scroll, startup, at: new Date().toISOString() }, null, 2)}\n`,
   );
-  const baseUrl = `http://127.0.0.1:${port}`;
-  let browser;
-  try {
-    await waitForStore(`${baseUrl}/index.php?route=ocapi/translate`, store);
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--enable-precise-memory-info',
-      ],
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const pagesSeen = new Set();
-    page.on('response', (res) => {
-      const url = new URL(res.url());
-      const route = url.searchParams.get('route') ?? '';
-      if (!/(^|\/)product\/category$/.test(route)) return;
-      const m = /[?&]page=(\d+)/.exec(res.url());
-      pagesSeen.add(m ? Number(m[1]) : 1);
-    });
-
-    await page.goto(`${baseUrl}/category/${CATEGORY}`);
-    await page.locator(CARDS).first().waitFor({ timeout: 30_000 });
-    await page.locator(`${SCREEN} [data-testid="loading-overlay"]`).waitFor({ state: 'detached' });
-    // Let the entrance animation finish before measuring.
-    await page.waitForTimeout(2500);
-
-    const first = await measure(page, cdp, `page 1`);
-    await scrollThroughPages(page, pagesSeen, PAGES);
-    const last = await measure(page, cdp, `after ${PAGES} pages`);
-
-    const ratio = (a, b) => (b > 0 ? Number((a / b).toFixed(3)) : null);
-    const result = {
-      category: CATEGORY,
-      pages: PAGES,
-      ratios: {
-        renderedCards: ratio(last.cards, first.cards),
-        jsHeap: ratio(last.heap, first.heap),
-        longestFrame: ratio(last.longestFrameMs, first.longestFrameMs),
-      },
-      firstPage: first,
-      afterPages: last,
-      at: new Date().toISOString(),
-    };
-    mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-    writeFileSync(
-      join(root, 'bench', 'results', 'latest.json'),
-      `${JSON.stringify(result, null, 2)}\n`,
-    );
-    console.log(JSON.stringify(result.ratios));
-  } finally {
-    await browser?.close().catch(() => undefined);
-    store.kill('SIGTERM');
-  }
-}
-
-main().catch((e) => {
+  console.log(`category page, 300 cards over 10: ${JSON.stringify(scroll.ratios)}`);
+  console.log(`start-up to home over blank page + 3 round trips: ${startup.startupRatio}`);
+  console.log(`web bundle gzipped: ${startup.webBundleGzipKB} KB`);
+} catch (e) {
   console.error('[bench] failed:', e instanceof Error ? e.message : e);
   process.exit(1);
-});
+}
