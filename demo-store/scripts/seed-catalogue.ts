@@ -4,7 +4,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-type Bi = { ar: string; en: string };
+import type { Product } from '../src/catalogue';
+import type { Bilingual } from '../src/types';
+
+type Bi = Bilingual;
 const bi = (ar: string, en: string): Bi => ({ ar, en });
 
 const DATA = join(__dirname, '..', 'data');
@@ -670,36 +673,8 @@ const SHOP_ALL = {
 // ---------------------------------------------------------------------------
 // Products
 
-interface ProductOut {
-  product_id: number;
-  model: string;
-  sku: string;
-  name: Bi;
-  description: Bi;
-  tags: Bi;
-  manufacturer_id: number;
-  categories: number[];
-  price: number;
-  special: number | null;
-  quantity: number;
-  minimum: number;
-  weight: number;
-  sort_order: number;
-  date_added: string;
-  viewed: number;
-  sold: number;
-  images: number;
-  free_shipping: boolean;
-  filters: number[];
-  attributes: { attribute_id: number; text: Bi }[];
-  options: {
-    product_option_id: number;
-    option_id: number;
-    required: boolean;
-    values: { product_option_value_id: number; option_value_id: number; price: number }[];
-  }[];
-  related: number[];
-}
+// The shape the store reads back (src/catalogue.ts).
+type ProductOut = Product;
 
 const products: ProductOut[] = [];
 let nextProductId = 100;
