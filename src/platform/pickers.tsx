@@ -1,10 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { ChooseStringByLanguage } from '../app/text';
 import { Text } from '../widgets/Text';
+import { PickerButtons } from './PickerButtons';
 
 // The phones' date and time picker and document picker, behind one interface with the web.
 
@@ -96,26 +96,11 @@ function IosSheet({
             if (d) setDraft(d);
           }}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Cancel', 'إلغاء')}
-            onPress={onCancel}
-            style={styles.button}
-            testID="datetime-cancel"
-          >
-            <Text>{ChooseStringByLanguage('Cancel', 'إلغاء')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Confirm', 'تأكيد')}
-            onPress={() => onConfirm(draft)}
-            style={styles.button}
-            testID="datetime-confirm"
-          >
-            <Text style={styles.confirm}>{ChooseStringByLanguage('Confirm', 'تأكيد')}</Text>
-          </Pressable>
-        </View>
+        <PickerButtons
+          onCancel={onCancel}
+          onConfirm={() => onConfirm(draft)}
+          style={styles.buttons}
+        />
       </View>
     </View>
   );
@@ -161,8 +146,6 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 15,
     borderTopEndRadius: 15,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
-  button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center' },
-  confirm: { fontFamily: 'Tajawal-bold', color: '#C58D43' },
+  buttons: { paddingHorizontal: 20 },
   title: { fontFamily: 'Tajawal-bold', textAlign: 'center', paddingTop: 16 },
 });

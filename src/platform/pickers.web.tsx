@@ -1,8 +1,9 @@
 import { useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { ChooseStringByLanguage } from '../app/text';
 import { Text } from '../widgets/Text';
+import { PickerButtons } from './PickerButtons';
 
 // The browser's own date, time and file inputs behind the interface of the phones' pickers.
 
@@ -90,30 +91,14 @@ function Sheet({
           aria-label={title || ChooseStringByLanguage('Date and time', 'التاريخ والوقت')}
           style={inputStyle}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Cancel', 'إلغاء')}
-            onPress={onCancel}
-            style={styles.button}
-            testID="datetime-cancel"
-          >
-            <Text>{ChooseStringByLanguage('Cancel', 'إلغاء')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Confirm', 'تأكيد')}
-            accessibilityState={{ disabled: moment === null }}
-            disabled={moment === null}
-            onPress={() => {
-              if (moment) onConfirm(moment);
-            }}
-            style={[styles.button, moment === null && styles.disabled]}
-            testID="datetime-confirm"
-          >
-            <Text style={styles.confirm}>{ChooseStringByLanguage('Confirm', 'تأكيد')}</Text>
-          </Pressable>
-        </View>
+        <PickerButtons
+          onCancel={onCancel}
+          onConfirm={() => {
+            if (moment) onConfirm(moment);
+          }}
+          confirmDisabled={moment === null}
+          style={styles.buttons}
+        />
       </View>
     </View>
   );
@@ -177,9 +162,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   sheet: { backgroundColor: '#FFFFFF', padding: 20, borderRadius: 15, minWidth: 280 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
-  button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center' },
-  disabled: { opacity: 0.4 },
-  confirm: { fontFamily: 'Tajawal-bold', color: '#C58D43' },
+  buttons: { marginTop: 15 },
   title: { fontFamily: 'Tajawal-bold', textAlign: 'center', marginBottom: 12 },
 });
