@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openShop, type Shop } from './harness';
+import { openShop, waitForApp, type Shop } from './harness';
 
 const TABS = ['favs', 'cart', 'home', 'search', 'categories'];
 
@@ -81,5 +81,22 @@ describe.each([
     await shop.reload('/product/100');
     await page.getByTestId('screen-productdetails').first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('logs a customer out and starts again on the home tab as a guest', async () => {
+    const { page } = shop;
+    await shop.login();
+    const session = await page.evaluate(() => localStorage.getItem('COOKIE'));
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('drawer-account-link').waitFor();
+    await Promise.all([page.waitForEvent('load'), page.getByTestId('drawer-row-logout').click()]);
+    await waitForApp(page);
+    await expect(page.getByTestId('tab-home').getAttribute('aria-selected')).resolves.toBe('true');
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('drawer-login-link').waitFor();
+    expect(await page.getByTestId('drawer-row-logout').count()).toBe(0);
+    const fresh = await page.evaluate(() => localStorage.getItem('COOKIE'));
+    expect(fresh).toBeTruthy();
+    expect(fresh).not.toBe(session);
   });
 });

@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   welcome: { color: '#FFFFFF', fontSize: 22, textAlign: 'auto' },
-  link: { minHeight: 44, justifyContent: 'center' },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   linkText: { color: '#FFFFFF', textAlign: 'auto' },
   menu: { flex: 1, backgroundColor: '#FFFFFF' },
   menuContent: { margin: 10 },

@@ -29,14 +29,16 @@ function Bar({ withShadow }: { withShadow: boolean }) {
       style={[styles.bar, { paddingTop: insets.top }, withShadow && headerShadow()]}
       testID="top-header-bar"
     >
-      <LocalIcon
-        name="menu"
-        size={24}
-        color={IconColor}
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        accessibilityLabel={ChooseStringByLanguage('Menu', 'القائمة')}
-        testID="header-menu"
-      />
+      <View style={styles.side}>
+        <LocalIcon
+          name="menu"
+          size={24}
+          color={IconColor}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          accessibilityLabel={ChooseStringByLanguage('Menu', 'القائمة')}
+          testID="header-menu"
+        />
+      </View>
       <View style={styles.logoBox}>
         <Image
           source={LogoImage}
@@ -47,7 +49,7 @@ function Bar({ withShadow }: { withShadow: boolean }) {
           testID="header-logo"
         />
       </View>
-      <View style={styles.end}>
+      <View style={[styles.side, styles.end]}>
         {withShadow ? (
           <LocalIcon
             name="search"
@@ -64,12 +66,18 @@ function Bar({ withShadow }: { withShadow: boolean }) {
   );
 }
 
+// react-native-web holds `onPressIn` back 50 ms, past the blur that the press causes.
+const PRESS_IN_AT_ONCE: object = { delayPressIn: 0 };
+
 function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }) {
   const dispatch = useAppDispatch();
   const keyword = useAppSelector((s) => s.search.keyword);
   const [text, setText] = useState(keyword);
   const [followed, setFollowed] = useState(keyword);
   const lastSubmitted = useRef<string | null>(null);
+  // Set while the clear icon is held: in a browser the press takes the focus from the field
+  // first, and that blur abandons the text rather than submitting it.
+  const clearing = useRef(false);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
 
   // The field follows the stored keyword whenever it changes (voice search, clearing).
@@ -96,6 +104,7 @@ function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }
           onChangeText={setText}
           onSubmitEditing={() => submit(text)}
           onBlur={() => {
+            if (clearing.current) return;
             if (lastSubmitted.current !== text) submit(text);
           }}
           placeholder={TranslateString('text_toolbar_search')}
@@ -107,6 +116,13 @@ function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }
         />
         {text !== '' ? (
           <Pressable
+            {...PRESS_IN_AT_ONCE}
+            onPressIn={() => {
+              clearing.current = true;
+            }}
+            onPressOut={() => {
+              clearing.current = false;
+            }}
             onPress={() => {
               dispatch({ type: SEARCH.CLEAR_SEARCH });
               setText('');
@@ -167,9 +183,11 @@ const styles = StyleSheet.create({
     minHeight: 50,
     zIndex: 10,
   },
-  logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Both sides take the same share of the row, so that the logo stands in the middle.
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 92, height: 27 },
-  end: { flexDirection: 'row', alignItems: 'center', minWidth: 44, justifyContent: 'flex-end' },
+  end: { justifyContent: 'flex-end' },
   searchIcon: { marginEnd: 15 },
   searchBlock: { backgroundColor: '#FFFFFF' },
   fieldArea: {
@@ -195,7 +213,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
     paddingVertical: 0,
-    // The white pill shows the field; the caret shows its focus.
+    // The white pill shows the field; the caret shows its focus (no browser focus ring).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { marginStart: 6 },

@@ -13,10 +13,11 @@ export function Logout(onDone?: () => void): AppThunk {
     try {
       await Clear();
     } catch {
-      // Whatever else stays, the session id must not survive a logout.
       console.warn('Logout: the preferences could not be cleared');
-      await RemovePref(PREF.COOKIE).catch(() => undefined);
     }
+    // The storage may fail to clear without saying so: whatever else stays, the session id
+    // must not survive a logout.
+    await RemovePref(PREF.COOKIE).catch(() => undefined);
     dispatch({ type: AUTH.LOG_USER_OUT });
     try {
       await clearPlatformCookies();

@@ -61,9 +61,11 @@ export function BackHeader({
             testID={`back-${backChevronName()}`}
           />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
         {EndElement ? <View style={styles.end}>{EndElement}</View> : null}
       </View>
     </View>
@@ -74,6 +76,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#FFFFFF', zIndex: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingEnd: 10 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
-  title: { flex: 1, fontFamily: FontFamilyBold, fontSize: 15, color: IconColor },
+  // The title starts beside the chevron whatever its own script (a Latin brand name in Arabic).
+  titleBox: { flex: 1, alignItems: 'flex-start' },
+  title: { maxWidth: '100%', fontFamily: FontFamilyBold, fontSize: 15, color: IconColor },
   end: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -183,6 +183,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 0,
     borderBottomWidth: 0,
+    // The label's colour shows the focus; no browser focus ring around the text.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   underline: { borderBottomWidth: 1, borderBottomColor: ErrorColor },
   error: { color: ErrorColor, fontSize: 12, marginTop: 4 },
