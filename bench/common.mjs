@@ -8,7 +8,7 @@ import { root, webBuildIsStale, webBuildStore } from '../scripts/web-build-state
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
-const { findChromium } = require('../scripts/chromium.js');
+const { findChromium, LAUNCH_ARGS } = require('../scripts/chromium.js');
 
 export { root };
 
@@ -80,14 +80,6 @@ export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...LAUNCH_ARGS, ...extraArgs],
   });
 }

@@ -5,7 +5,10 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | null };
+const { findChromium, LAUNCH_ARGS } = require('../scripts/chromium') as {
+  findChromium: () => string | null;
+  LAUNCH_ARGS: string[];
+};
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -131,14 +134,7 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: LAUNCH_ARGS,
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const lang = opts.lang ?? 'ar';

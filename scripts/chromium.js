@@ -3,6 +3,16 @@
 const { execFileSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
 
+/** Launch flags that keep Chromium quiet on a closed network. */
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -40,4 +50,4 @@ function ensureChromium() {
   return found;
 }
 
-module.exports = { findChromium, ensureChromium };
+module.exports = { findChromium, ensureChromium, LAUNCH_ARGS };

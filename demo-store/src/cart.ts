@@ -16,7 +16,8 @@ import {
   type Product,
   type ProductOption,
 } from './catalogue';
-import type { Bilingual, CartLine, Ctx, Lang, Session } from './types';
+import type { CartLine, Ctx, Lang, Session } from './types';
+import type { OrderLine } from './orders';
 import { shippingTotal } from './routes/checkout';
 
 const MAX_LINES = 100;
@@ -554,15 +555,7 @@ export function cartHasProblems(ctx: Ctx): boolean {
 }
 
 /** The cart lines as an order records them; prices in the store's base currency. */
-export function cartSummaryLines(ctx: Ctx): {
-  product_id: number;
-  name: Bilingual;
-  model: string;
-  option: { name: string; value: string }[];
-  quantity: number;
-  price: number;
-  total: number;
-}[] {
+export function cartSummaryLines(ctx: Ctx): Omit<OrderLine, 'order_product_id'>[] {
   return lineStates(ctx.session).map(({ line, product, unit }) => ({
     product_id: product.product_id,
     name: product.name,
