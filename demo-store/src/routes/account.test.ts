@@ -1,44 +1,9 @@
-import { buildServer } from '../server';
+import { DEMO, FORM, listeningTestStore } from '../testStore';
 
-type App = Awaited<ReturnType<typeof buildServer>>;
 type Answer = Record<string, unknown>;
 type List = Record<string, unknown>[];
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const DEMO = { email: 'demo@kavelo.test', password: 'demo1234' };
-
-let app: App;
-let base: string;
-
-interface Reply {
-  statusCode: number;
-  headers: Headers;
-  bytes: Buffer;
-  json: () => unknown;
-}
-
-/** One HTTP exchange with the listening store. */
-async function send(
-  path: string,
-  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const res = await fetch(base + path, { ...init, redirect: 'manual' });
-  const bytes = Buffer.from(await res.arrayBuffer());
-  return {
-    statusCode: res.status,
-    headers: res.headers,
-    bytes,
-    json: () => JSON.parse(bytes.toString('utf8')),
-  };
-}
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const { send } = listeningTestStore();
 
 /** A shopper with a session of their own, talking to the store as the app does. */
 async function shopper(language = 'ar') {

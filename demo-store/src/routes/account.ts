@@ -622,12 +622,26 @@ function addressInsert(ctx: Ctx): unknown {
   };
 }
 
+/** The logged-in customer and the address the request names, or the refusal to answer. */
+function customerAddress(
+  ctx: Ctx,
+):
+  | { customer: Customer; address: NonNullable<ReturnType<typeof findAddress>> }
+  | { error_warning: string } {
+  const customer = currentCustomer(ctx);
+  if (!customer) return { error_warning: loginRequired(ctx.lang) };
+  const address = findAddress(customer, ctx.query.address_id ?? ctx.body.address_id);
+  if (!address) {
+    return { error_warning: tr(ctx.lang, 'العنوان غير موجود.', 'Address not found.') };
+  }
+  return { customer, address };
+}
+
 function addressUpdate(ctx: Ctx): unknown {
   const { lang } = ctx;
-  const customer = currentCustomer(ctx);
-  if (!customer) return { error_warning: loginRequired(lang) };
-  const address = findAddress(customer, ctx.query.address_id ?? ctx.body.address_id);
-  if (!address) return { error_warning: tr(lang, 'العنوان غير موجود.', 'Address not found.') };
+  const found = customerAddress(ctx);
+  if ('error_warning' in found) return found;
+  const { customer, address } = found;
   const checked = checkAddress(ctx.body, lang);
   if (checked.errors) return checked.errors;
   updateAddress(customer, address, checked.fields, wantsDefault(ctx.body));
@@ -639,10 +653,9 @@ function addressUpdate(ctx: Ctx): unknown {
 
 function addressDelete(ctx: Ctx): unknown {
   const { lang } = ctx;
-  const customer = currentCustomer(ctx);
-  if (!customer) return { error_warning: loginRequired(lang) };
-  const address = findAddress(customer, ctx.query.address_id ?? ctx.body.address_id);
-  if (!address) return { error_warning: tr(lang, 'العنوان غير موجود.', 'Address not found.') };
+  const found = customerAddress(ctx);
+  if ('error_warning' in found) return found;
+  const { customer, address } = found;
   if (address.address_id === customer.default_address_id) {
     return { error_warning: addressLabels(lang).error_default };
   }
@@ -659,10 +672,9 @@ function addressDelete(ctx: Ctx): unknown {
 
 function addressDefault(ctx: Ctx): unknown {
   const { lang } = ctx;
-  const customer = currentCustomer(ctx);
-  if (!customer) return { error_warning: loginRequired(lang) };
-  const address = findAddress(customer, ctx.query.address_id ?? ctx.body.address_id);
-  if (!address) return { error_warning: tr(lang, 'العنوان غير موجود.', 'Address not found.') };
+  const found = customerAddress(ctx);
+  if ('error_warning' in found) return found;
+  const { customer, address } = found;
   customer.default_address_id = address.address_id;
   return {
     success: tr(lang, 'تم تعيين العنوان الافتراضي.', 'Your default address has been changed'),

@@ -1,41 +1,12 @@
 import { formatPrice, getProduct, unitPrice } from '../catalogue';
-import { buildServer } from '../server';
+import { DEMO, FORM, listeningTestStore } from '../testStore';
 
-type App = Awaited<ReturnType<typeof buildServer>>;
 type Answer = Record<string, unknown>;
 type List = Record<string, unknown>[];
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const DEMO = { email: 'demo@kavelo.test', password: 'demo1234' };
 const NOVEL = 370; // 46.95, no options, no free shipping
 const LAPTOP = 121; // 3 in stock
 
-let app: App;
-let base: string;
-
-interface Reply {
-  statusCode: number;
-  headers: Headers;
-  text: string;
-  json: () => unknown;
-}
-
-async function send(
-  path: string,
-  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  const res = await fetch(base + path, { ...init, redirect: 'manual' });
-  const text = await res.text();
-  return { statusCode: res.status, headers: res.headers, text, json: () => JSON.parse(text) };
-}
-
-beforeAll(async () => {
-  app = await buildServer({ distDir: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const { send } = listeningTestStore();
 
 /** A shopper with a session of their own, talking to the store as the app does. */
 async function shopper(language = 'en') {
