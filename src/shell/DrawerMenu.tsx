@@ -4,9 +4,9 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asRecord, asRecords, asText } from '../app/readers';
-import { ChooseStringByLanguage, TranslateString } from '../app/text';
-import { showToast } from '../app/toast';
+import { asRecord, asRecords, asText } from '../lib/readers';
+import { ChooseStringByLanguage, TranslateString } from '../lib/text';
+import { showToast } from '../lib/toast';
 import { restartApp } from '../platform/lifecycle';
 import { shareMessage } from '../platform/share';
 import { useAppDispatch, useAppSelector } from '../store';

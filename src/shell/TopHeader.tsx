@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, TranslateString } from '../app/text';
+import { ChooseStringByLanguage, TranslateString } from '../lib/text';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SEARCH } from '../store/actionTypes';
 import { CartButton } from '../widgets/CartButton';

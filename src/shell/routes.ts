@@ -1,4 +1,4 @@
-import { ChooseStringByLanguage, TranslateString } from '../app/text';
+import { ChooseStringByLanguage, TranslateString } from '../lib/text';
 
 // Every route name of the app's navigation tree.
 

@@ -1,8 +1,8 @@
-import { apiGet, apiPost, buildUrl, describeFailure } from '../app/http';
-import { sessionId } from '../app/prefs';
-import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../app/readers';
-import { ChooseStringByLanguage } from '../app/text';
-import { showToast } from '../app/toast';
+import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { ChooseStringByLanguage } from '../lib/text';
+import { showToast } from '../lib/toast';
 import { SHOP } from './actionTypes';
 import { LoadComparePage } from './catalogueActions';
 import type { AppThunk } from './index';

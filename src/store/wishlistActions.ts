@@ -1,9 +1,9 @@
 // The customer's wishlist, kept on the server: fetch, add, remove.
 
-import { apiGet, apiPost, buildUrl, describeFailure } from '../app/http';
-import { sessionId } from '../app/prefs';
-import { ChooseStringByLanguage } from '../app/text';
-import { showToast } from '../app/toast';
+import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import { ChooseStringByLanguage } from '../lib/text';
+import { showToast } from '../lib/toast';
 import { SHOP } from './actionTypes';
 import { EndLoading, LoadWishlist, StartLoading, type Id } from './catalogueActions';
 import type { AppThunk } from './index';

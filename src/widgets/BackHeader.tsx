@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, IsRtl, TranslateString } from '../app/text';
+import { ChooseStringByLanguage, IsRtl, TranslateString } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, headerShadow } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';

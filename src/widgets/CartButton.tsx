@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { asList, asRecord } from '../app/readers';
-import { ChooseStringByLanguage } from '../app/text';
+import { asList, asRecord } from '../lib/readers';
+import { ChooseStringByLanguage } from '../lib/text';
 import { useAppSelector } from '../store';
 import { LocalIcon } from './LocalIcon';
 import { ScaleSize } from './ScaleSize';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ChooseStringByLanguage, IsRtl } from '../app/text';
+import { ChooseStringByLanguage, IsRtl } from '../lib/text';
 import { hitSlopFor } from './touch';
 
 export interface ImageSliderProps {

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, IsRtl } from '../app/text';
+import { ChooseStringByLanguage, IsRtl } from '../lib/text';
 import { Text } from './Text';
 import { hitSlopFor } from './touch';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChooseStringByLanguage } from '../app/text';
+import { ChooseStringByLanguage } from '../lib/text';
 import { LoadingAnimation } from './BusyAnimation';
 
 export interface LoadingOverlayProps {

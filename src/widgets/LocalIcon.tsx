@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ChooseStringByLanguage } from '../app/text';
+import { ChooseStringByLanguage } from '../lib/text';
 import { hitSlopFor } from './touch';
 
 // The app's own icon images, by name. `home` is the selected home-tab image.

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, TranslateString } from '../app/text';
+import { ChooseStringByLanguage, TranslateString } from '../lib/text';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from './theme';

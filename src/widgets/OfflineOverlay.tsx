@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ChooseStringByLanguage } from '../app/text';
+import { ChooseStringByLanguage } from '../lib/text';
 import { subscribeReachability } from '../platform/reachability';
 import { OfflineAnimation } from './BusyAnimation';
 import { Text } from './Text';

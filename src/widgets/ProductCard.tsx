@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigateKeyed, productKey } from '../screens/catalogue/navigation';
-import { asRecord, asText, isSet } from '../app/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString, TranslateString } from '../app/text';
-import { showToast } from '../app/toast';
+import { navigateKeyed, productKey } from '../lib/keyedNavigation';
+import { asRecord, asText, isSet } from '../lib/readers';
+import { ChooseStringByLanguage, RemoveHTMLFromString, TranslateString } from '../lib/text';
+import { showToast } from '../lib/toast';
 import { useAppDispatch, useAppSelector } from '../store';
 import { AddToWishlist, RemoveFromWishlist } from '../store/wishlistActions';
 import { Card } from './Card';

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { asNumber } from '../app/readers';
-import { ChooseStringByLanguage } from '../app/text';
+import { asNumber } from '../lib/readers';
+import { ChooseStringByLanguage } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold } from './theme';
 

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asRecords, asText, sameId } from '../../app/readers';
-import { RemoveHTMLFromString } from '../../app/text';
+import { asRecords, asText, sameId } from '../../lib/readers';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   FetchSingleManufacturer,
@@ -14,9 +14,9 @@ import {
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { BackgroundColor } from '../../widgets/theme';
-import { CardGrid } from './CardGrid';
+import { CardGrid } from '../../widgets/CardGrid';
 import { idParam } from './CategoryScreen';
-import { SortSelector } from './SortSelector';
+import { SortSelector } from '../../widgets/SortSelector';
 
 /** One brand's products, sortable and paged. */
 export function BrandScreen() {

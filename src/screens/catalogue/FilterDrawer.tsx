@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ChooseStringByLanguage, IsRtl } from '../../app/text';
+import { ChooseStringByLanguage, IsRtl } from '../../lib/text';
 import { BackgroundColor } from '../../widgets/theme';
 
 export interface FilterDrawerProps {

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asText, type ApiRecord } from '../../app/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString } from '../../app/text';
+import { asText, type ApiRecord } from '../../lib/readers';
+import { ChooseStringByLanguage, RemoveHTMLFromString } from '../../lib/text';
 import { FetchInformationPage } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { HtmlView } from '../../widgets/HtmlView';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SetCookie } from '../../app/prefs';
+import { SetCookie } from '../../lib/prefs';
 import { authInitialState } from '../../store/authSlice';
 import { resetCatalogueTracking } from '../../store/catalogueActions';
 import { shopInitialState } from '../../store/shopSlice';
@@ -13,7 +13,7 @@ import { BrandsScreen } from './BrandsScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import { InformationScreen } from './InformationScreen';
 import { SpecialsScreen } from './SpecialsScreen';
-import { WishlistScreen } from './WishlistScreen';
+import { WishlistScreen } from '../lists/WishlistScreen';
 
 function Shown() {
   const route = useRoute();

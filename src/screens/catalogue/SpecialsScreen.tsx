@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asRecord, asRecords, asText } from '../../app/readers';
-import { RemoveHTMLFromString } from '../../app/text';
+import { asRecord, asRecords, asText } from '../../lib/readers';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   FetchSpecialPageByFilter,
@@ -14,9 +14,9 @@ import {
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { BackgroundColor } from '../../widgets/theme';
-import { CardGrid } from './CardGrid';
-import { isListRoute } from './layout';
-import { SortSelector } from './SortSelector';
+import { CardGrid } from '../../widgets/CardGrid';
+import { isListRoute } from '../../widgets/layout/layout';
+import { SortSelector } from '../../widgets/SortSelector';
 
 /** The products of a list route (specials, all products, best sellers...). */
 export function SpecialsScreen() {
