@@ -99,7 +99,7 @@ describe('search requests', () => {
       `ocapi/product/search&search=${encoded}&page=2&cookie=sess1&sort=p.price&order=DESC&limit=10`,
     ],
   ])('%s', async (_name, action, url) => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 3) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 3) });
     const store = makeStore();
     store.dispatch(ChangeKeyword(keyword));
     await store.dispatch(action);
@@ -108,7 +108,7 @@ describe('search requests', () => {
   });
 
   it('searches the empty keyword without asking the server', async () => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 3) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 3) });
     const store = makeStore();
     await store.dispatch(SearchProduct('tv'));
     await store.dispatch(SearchProduct(''));
@@ -122,12 +122,12 @@ describe('search requests', () => {
   });
 
   it('keeps the keyword and empties the list at once when sorting', async () => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 3) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 3) });
     const store = makeStore();
     await store.dispatch(SearchProduct('tv'));
     const wait = gate();
     server.on({
-      'ocapi/product/search': async (req) => {
+      'ocapi/product/search': async (req: SentRequest) => {
         await wait.opened;
         return searchAnswer(req, 3);
       },
@@ -147,7 +147,7 @@ describe('search requests', () => {
 
 describe('paging', () => {
   it('asks for pages 2 and 3 of 25 matches, then nothing', async () => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 25) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 25) });
     const store = makeStore();
     await store.dispatch(SearchProduct('tv'));
     expect(ids(store)).toHaveLength(10);
@@ -175,12 +175,12 @@ describe('paging', () => {
   });
 
   it('asks for a page once while it is under way, and again after it failed', async () => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 25) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 25) });
     const store = makeStore();
     await store.dispatch(SearchProduct('tv'));
     const wait = gate();
     server.on({
-      'ocapi/product/search': async (req) => {
+      'ocapi/product/search': async (req: SentRequest) => {
         await wait.opened;
         return searchAnswer(req, 25);
       },
@@ -197,19 +197,19 @@ describe('paging', () => {
     await store.dispatch(FetchNextSearchPage('tv', '', '', 3));
     expect(store.getState().search).toMatchObject({ loading: false, loadingStatus: 'failed' });
     expect(ids(store)).toHaveLength(20);
-    server.on({ 'ocapi/product/search': (req) => searchAnswer(req, 25) });
+    server.on({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 25) });
     await store.dispatch(FetchNextSearchPage('tv', '', '', 3));
     expect(ids(store)).toHaveLength(25);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('sess1');
   });
 
   it('holds a next page back while a new first page is under way', async () => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 25) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 25) });
     const store = makeStore();
     await store.dispatch(SearchProduct('tv'));
     const wait = gate();
     server.on({
-      'ocapi/product/search': async (req) => {
+      'ocapi/product/search': async (req: SentRequest) => {
         await wait.opened;
         return searchAnswer(req, 25);
       },
@@ -229,7 +229,7 @@ describe('answers that come late', () => {
     const gates: Record<string, ReturnType<typeof gate>> = {};
     const gateOf = (k: string) => (gates[k] ??= gate());
     server = fakeHttp({
-      'ocapi/product/search': async (req) => {
+      'ocapi/product/search': async (req: SentRequest) => {
         const q = Object.fromEntries(params(req));
         await gateOf(`${q.search}/${q.page}/${q.sort ?? ''}`).opened;
         return searchAnswer(req, q.search === 'tv' ? 25 : 3);
@@ -306,7 +306,7 @@ describe('answers that come late', () => {
 
 describe('failures', () => {
   it('keeps the previous results when a search fails', async () => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 3) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 3) });
     const store = makeStore();
     await store.dispatch(SearchProduct('tv'));
     server.on({ 'ocapi/product/search': { status: 500, body: {} } });
@@ -320,7 +320,7 @@ describe('failures', () => {
   });
 
   it('leaves the list empty when a sort fails', async () => {
-    server = fakeHttp({ 'ocapi/product/search': (req) => searchAnswer(req, 3) });
+    server = fakeHttp({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 3) });
     const store = makeStore();
     await store.dispatch(SearchProduct('tv'));
     server.on({ 'ocapi/product/search': { status: 500, body: {} } });
