@@ -42,7 +42,16 @@ const TEXTS = {
   // ── end checkout
 
   // ── search
-
+  search_voice_start: {
+    en: 'Press here to start voice search',
+    ar: 'اضغط هنا للبحث عن منتج بصوتك',
+  },
+  search_voice_listening: {
+    en: 'Please say your product name loud and clear',
+    ar: 'قم بنطق اسم المنتج الذي تبحث عنه',
+  },
+  search_voice_stop: { en: 'Stop voice search', ar: 'إيقاف البحث الصوتي' },
+  search_clear: { en: 'Clear search', ar: 'مسح البحث' },
   // ── end search
 
   // ── account
