@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SetCookie, SetLanguage } from '../../lib/prefs';
-import type { SpeechEvents, StartResult } from '../../platform/mockSpeech.shared';
+import type { SpeechEvents, StartResult } from '../../platform/speech.shared';
 import { SearchProduct, resetSearchTracking } from '../../store/searchActions';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
