@@ -67,6 +67,10 @@ export function SearchScreen() {
   const keyword = useAppSelector((s) => s.search.keyword);
   const voice = useVoiceSearch();
 
+  // A new search or sort starts a fresh list, scrolled to its top, whose end is reported anew
+  // even when the new first page is as long as the old one.
+  const listKey = [keyword, asText(searchPage.sort), asText(searchPage.order)].join('|');
+
   const onEndReached = useCallback(() => {
     const next = nextSearchPage(searchPage);
     if (next === null) return;
@@ -78,6 +82,7 @@ export function SearchScreen() {
       {voice.isVoiceAvailable && keyword === '' ? <VoiceSection voice={voice} /> : null}
       <View style={styles.results}>
         <CardGrid
+          key={listKey}
           products={asRecords(searchPage.products)}
           emptyText={asText(searchPage.text_empty)}
           onEndReached={onEndReached}
