@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { GetLanguage } from '../../lib/prefs';
@@ -77,6 +78,16 @@ export function useVoiceSearch(): VoiceSearch {
       if (activeRef.current) void stopListening();
     };
   }, [dispatch, setActive, stop]);
+
+  // Going to another tab ends listening: the microphone is not left open behind the shopper.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (activeRef.current) stop();
+      },
+      [stop],
+    ),
+  );
 
   return { isVoiceAvailable, isVoiceSearchActive, start, stop };
 }
