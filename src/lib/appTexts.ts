@@ -42,6 +42,12 @@ const TEXTS = {
   // ── end shell
 
   // ── widgets
+  widgetsScreenFailed: {
+    en: 'Something went wrong on this page.',
+    ar: 'حدث خطأ ما في هذه الصفحة.',
+  },
+  widgetsRetry: { en: 'Retry', ar: 'إعادة المحاولة' },
+  widgetsHome: { en: 'Home', ar: 'الرئيسية' },
   widgetsClose: { en: 'Close', ar: 'إغلاق' },
   widgetsZoomOut: { en: 'Zoom out', ar: 'تصغير' },
   widgetsZoomIn: { en: 'Zoom in', ar: 'تكبير' },
