@@ -32,11 +32,15 @@ export async function saveSettings(currency: string, language: string): Promise<
 /** Follows the system's notification setting: on every refresh and on coming back to front. */
 function useNotificationsEnabled(): boolean {
   const [enabled, setEnabled] = useState(true);
+  // The value on screen, for the answers that arrive between refreshes.
+  const shown = useRef(true);
   const mounted = useRef(true);
 
   const refresh = useCallback(() => {
     void checkNotificationPermission().then((answer) => {
-      if (mounted.current) setEnabled((shown) => (shown === answer ? shown : answer));
+      if (!mounted.current || answer === shown.current) return;
+      shown.current = answer;
+      setEnabled(answer);
     });
   }, []);
 
