@@ -1,48 +1,42 @@
-import { getApps } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  hasPermission,
-  onMessage,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  registerDeviceForRemoteMessages,
-  requestPermission,
-  setAutoInitEnabled,
-  type Messaging,
-} from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 
 import { toPushMessage, type PushMessage, type PushService, type Unsubscribe } from './push.shared';
 
 export type { PushMessage, PushService } from './push.shared';
 
-// A build made without the store's Firebase files links no Firebase native code (see
-// react-native.config.js), so the service is looked up once and push stays off without it.
-let messaging: Messaging | null | undefined;
+type Api = typeof FirebaseMessaging;
+type Messaging = FirebaseMessaging.Messaging;
 
-function service(): Messaging | null {
-  if (messaging !== undefined) return messaging;
+// A build made without the store's Firebase files links no Firebase native code (see
+// react-native.config.js). Firebase's JavaScript fails as soon as it is loaded without it, so it
+// is loaded only once its native module is known to be there, and push stays off otherwise.
+let loaded: { api: Api; messaging: Messaging } | null | undefined;
+
+function load(): { api: Api; messaging: Messaging } | null {
+  if (loaded !== undefined) return loaded;
+  loaded = null;
   try {
-    messaging = getApps().length > 0 ? getMessaging() : null;
+    if (TurboModuleRegistry.get('NativeRNFBTurboApp')) {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const app =
+        require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+      const api = require('@react-native-firebase/messaging') as Api;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      if (app.getApps().length > 0) loaded = { api, messaging: api.getMessaging() };
+    }
   } catch {
-    messaging = null;
+    loaded = null;
   }
-  if (!messaging) {
+  if (!loaded) {
     console.info(
       '[FCMService] Push notifications are off: this build has no Firebase configuration (google-services.json / GoogleService-Info.plist)',
     );
   }
-  return messaging;
+  return loaded;
 }
 
 const none: Unsubscribe = () => {};
-
-function granted(status: number): boolean {
-  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-}
 
 function deliver(listener: (m: PushMessage) => void) {
   return (raw: unknown) => {
@@ -52,11 +46,12 @@ function deliver(listener: (m: PushMessage) => void) {
 }
 
 export const pushService: PushService = {
-  isAvailable: () => service() !== null,
+  isAvailable: () => load() !== null,
 
   async requestPermission() {
-    const m = service();
-    if (!m) return false;
+    const fcm = load();
+    if (!fcm) return false;
+    const { api, messaging } = fcm;
     // Android 13 asks at run time; older versions grant notifications at install.
     if (Platform.OS === 'android') {
       if (Number(Platform.Version) >= 33) {
@@ -65,51 +60,56 @@ export const pushService: PushService = {
         );
         if (answer !== PermissionsAndroid.RESULTS.GRANTED) return false;
       }
-      return granted(await hasPermission(m));
+      return granted(api, await api.hasPermission(messaging));
     }
-    return granted(await requestPermission(m));
+    return granted(api, await api.requestPermission(messaging));
   },
 
   async hasPermission() {
-    const m = service();
-    return m ? granted(await hasPermission(m)) : false;
+    const fcm = load();
+    return fcm ? granted(fcm.api, await fcm.api.hasPermission(fcm.messaging)) : false;
   },
 
   async registerForRemoteMessages() {
-    const m = service();
-    if (!m || Platform.OS !== 'ios') return;
-    await registerDeviceForRemoteMessages(m);
-    await setAutoInitEnabled(m, true);
+    const fcm = load();
+    if (!fcm || Platform.OS !== 'ios') return;
+    await fcm.api.registerDeviceForRemoteMessages(fcm.messaging);
+    await fcm.api.setAutoInitEnabled(fcm.messaging, true);
   },
 
   async getToken() {
-    const m = service();
-    if (!m) return null;
-    const token = await getToken(m);
+    const fcm = load();
+    if (!fcm) return null;
+    const token = await fcm.api.getToken(fcm.messaging);
     return token ? token : null;
   },
 
   onNotificationOpenedApp(listener) {
-    const m = service();
-    return m ? onNotificationOpenedApp(m, deliver(listener)) : none;
+    const fcm = load();
+    return fcm ? fcm.api.onNotificationOpenedApp(fcm.messaging, deliver(listener)) : none;
   },
 
   async getInitialNotification() {
-    const m = service();
-    return m ? toPushMessage(await getInitialNotification(m)) : null;
+    const fcm = load();
+    return fcm ? toPushMessage(await fcm.api.getInitialNotification(fcm.messaging)) : null;
   },
 
   onMessage(listener) {
-    const m = service();
-    return m ? onMessage(m, deliver(listener)) : none;
+    const fcm = load();
+    return fcm ? fcm.api.onMessage(fcm.messaging, deliver(listener)) : none;
   },
 
   onTokenRefresh(listener) {
-    const m = service();
-    return m
-      ? onTokenRefresh(m, (token: string) => {
+    const fcm = load();
+    return fcm
+      ? fcm.api.onTokenRefresh(fcm.messaging, (token: string) => {
           if (typeof token === 'string' && token !== '') listener(token);
         })
       : none;
   },
 };
+
+function granted(api: Api, status: number): boolean {
+  const { AUTHORIZED, PROVISIONAL } = api.AuthorizationStatus;
+  return status === AUTHORIZED || status === PROVISIONAL;
+}
