@@ -15,7 +15,39 @@ module.exports = ({ config }) => {
   return {
     ...config,
     plugins,
-    android: { ...config.android, ...(files.android ? { googleServicesFile: files.android } : {}) },
-    ios: { ...config.ios, ...(files.ios ? { googleServicesFile: files.ios } : {}) },
+    android: {
+      ...config.android,
+      ...(files.android
+        ? {
+            googleServicesFile: files.android,
+            // Android 13 asks the shopper before showing notifications.
+            permissions: [
+              ...(config.android?.permissions ?? []),
+              'android.permission.POST_NOTIFICATIONS',
+            ],
+          }
+        : {}),
+    },
+    ios: {
+      ...config.ios,
+      ...(files.ios
+        ? {
+            googleServicesFile: files.ios,
+            // Remote notifications through APNs, and data messages delivered in the background.
+            // (Xcode's export for the App Store sets the production environment.)
+            entitlements: {
+              ...config.ios?.entitlements,
+              'aps-environment': process.env.APS_ENVIRONMENT || 'development',
+            },
+            infoPlist: {
+              ...config.ios?.infoPlist,
+              UIBackgroundModes: [
+                ...(config.ios?.infoPlist?.UIBackgroundModes ?? []),
+                'remote-notification',
+              ],
+            },
+          }
+        : {}),
+    },
   };
 };
