@@ -7,9 +7,9 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { SplashView } from '../widgets/SplashView';
 import { Text } from '../widgets/Text';
 import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
+import { IsRtl } from '../lib/text';
 import { appText } from '../lib/appTexts';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
-import { IsRtl } from '../lib/text';
 
 /** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
 export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
@@ -40,14 +40,14 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
       <SplashView />
       {startup === 'failed' && fontsReady ? (
         <View style={styles.failure} testID="startup-failed">
-          <Text style={styles.message}>{appText('root_store_unreachable')}</Text>
+          <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={appText('root_try_again')}
+            accessibilityLabel={appText('rootTryAgain')}
             style={styles.retry}
             onPress={() => dispatch(InitializApp())}
           >
-            <Text style={styles.retryText}>{appText('root_try_again')}</Text>
+            <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -47,7 +47,7 @@ function plainAlert(deps: HandlerDeps, shown: { title: string; body: string }): 
   deps.showAlert({
     title: shown.title,
     message: shown.body,
-    buttons: [{ text: appText('push_ok') }],
+    buttons: [{ text: appText('rootPushOk') }],
     cancelable: true,
   });
 }
@@ -79,13 +79,13 @@ export function createPushHandlers(deps: HandlerDeps) {
       return;
     }
     const go: AlertButton = {
-      text: appText(target.route === 'categorydetails' ? 'push_go_category' : 'push_go_product'),
+      text: appText(target.route === 'categorydetails' ? 'rootPushGoCategory' : 'rootPushGoProduct'),
       onPress: () => deps.open(target),
     };
     deps.showAlert({
       title: shown.title,
       message: shown.body,
-      buttons: [{ text: appText('push_cancel') }, go],
+      buttons: [{ text: appText('rootPushCancel') }, go],
       cancelable: true,
     });
   }

@@ -98,8 +98,8 @@ export function SettingsScreen() {
   const confirm = () => {
     if (saving) return;
     showAlert({
-      title: appText('settings_confirm_title'),
-      message: appText('settings_confirm_text'),
+      title: appText('settingsConfirmTitle'),
+      message: appText('settingsConfirmText'),
       cancelable: true,
       buttons: [
         { text: TranslateString('text_cancel') },
@@ -154,7 +154,7 @@ export function SettingsScreen() {
               >
                 <Text style={styles.rowLabel}>{TranslateString('text_notification')}</Text>
                 <Text style={styles.rowValue}>
-                  {appText(notifications ? 'settings_on' : 'settings_off')}
+                  {appText(notifications ? 'settingsOn' : 'settingsOff')}
                 </Text>
               </Pressable>
             </>
@@ -162,7 +162,7 @@ export function SettingsScreen() {
         </View>
         <PrimaryButton
           testID="settings-save"
-          Title={appText('settings_save')}
+          Title={appText('settingsSave')}
           style={styles.save}
           loading={saving}
           onPress={confirm}
