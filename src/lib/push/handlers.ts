@@ -79,7 +79,9 @@ export function createPushHandlers(deps: HandlerDeps) {
       return;
     }
     const go: AlertButton = {
-      text: appText(target.route === 'categorydetails' ? 'rootPushGoCategory' : 'rootPushGoProduct'),
+      text: appText(
+        target.route === 'categorydetails' ? 'rootPushGoCategory' : 'rootPushGoProduct',
+      ),
       onPress: () => deps.open(target),
     };
     deps.showAlert({
