@@ -11,6 +11,7 @@ import productsData from '../data/products.json';
 import reviewsData from '../data/reviews.json';
 import storeData from '../data/store.json';
 import translationsData from '../data/translations.json';
+import { stripTags } from './html';
 import { imageUrl } from './images';
 import type { Bilingual, Ctx, Lang } from './types';
 
@@ -400,13 +401,6 @@ export function productSummary(ctx: Ctx, p: Product): Record<string, unknown> {
     wishlist: wished.includes(p.product_id),
     href: `${ctx.origin}/product/${p.product_id}`,
   };
-}
-
-export function stripTags(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 export const DEFAULT_SORT = 'p.sort_order';
