@@ -9,7 +9,7 @@ import {
   getProduct,
   languages,
   store,
-} from '../catalogue';
+} from '../../catalogue';
 import {
   addAddress,
   addressText,
@@ -32,7 +32,7 @@ import {
   type AddressFields,
   type Customer,
   type DownloadEntry,
-} from '../customers';
+} from '../../customers';
 import {
   RETURN_REASONS,
   RETURN_STATUSES,
@@ -45,10 +45,10 @@ import {
   productCount,
   showDate,
   statusName,
-} from '../orders';
-import { field, rawField } from '../fields';
-import type { Ctx, Lang, RawReply, RouteTable, Session } from '../types';
-import { fieldErrors, isEmail, len, prefixedErrors, tr } from '../validate';
+} from '../../orders';
+import { field, rawField } from '../../fields';
+import type { Ctx, Lang, RawReply, RouteTable, Session } from '../../types';
+import { fieldErrors, isEmail, len, prefixedErrors, tr } from '../../validate';
 
 // ---------------------------------------------------------------------------
 // Small helpers of the account routes
