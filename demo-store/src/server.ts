@@ -17,6 +17,7 @@ import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes, setUploadDir } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
+import { contactRoutes } from './routes/contact';
 import { listRoutes } from './routes/lists';
 import { startupRoutes } from './routes/startup';
 import { SESSION_COOKIE, resolveSession } from './session';
@@ -62,6 +63,7 @@ export function allRoutes(): RouteTable {
     listRoutes,
     cartRoutes,
     accountRoutes,
+    contactRoutes,
     checkoutRoutes,
   ]) {
     for (const [route, handler] of Object.entries(part)) table[route] = handler;
