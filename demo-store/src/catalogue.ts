@@ -587,34 +587,58 @@ export const byViews = (a: Product, b: Product) =>
 // ---------------------------------------------------------------------------
 // Search
 
-/** Folds the spellings a shopper (or a voice search) may use of the same Arabic word. */
+/**
+ * Folds the spellings a shopper (or a voice search) may use of the same word, the way the
+ * app normalises a spoken search: alef forms to bare alef, teh marbuta to heh, hamza on
+ * waw or yeh to hamza, alef maksura to yeh, Arabic-Indic digits to ASCII ones; short
+ * vowels, other marks, tatweel and invisible format characters go. Latin letters fold
+ * case; punctuation separates words.
+ */
 export function foldSearchText(value: string): string {
-  return value
-    .toLowerCase()
-    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
-    .replace(/[\u0622\u0623\u0625]/g, '\u0627')
-    .replace(/\u0629/g, '\u0647')
-    .replace(/[\u0624\u0626]/g, '\u0621')
-    .replace(/\u0649/g, '\u064A')
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[^\p{L}\p{N} ]/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    value
+      .normalize('NFKC')
+      .toLowerCase()
+      // short vowels, shadda, sukun, superscript alef, Quranic marks, tatweel
+      .replace(/[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g, '')
+      // joiners, direction marks and other invisible format characters
+      .replace(/\p{Cf}/gu, '')
+      .replace(/[\u0622\u0623\u0625\u0671-\u0673\u0675]/g, '\u0627')
+      .replace(/\u0629/g, '\u0647')
+      .replace(/[\u0624\u0626]/g, '\u0621')
+      .replace(/[\u0649\u06CC]/g, '\u064A')
+      .replace(/\u06A9/g, '\u0643')
+      .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+      .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+      .replace(/[^\p{L}\p{N} ]/gu, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
+}
+
+/**
+ * The searchable text of a product: its folded names, model, tags and brand, once with
+ * punctuation as a word break and once with it dropped, as the app's spoken search drops it
+ * ("Noise-Cancelling" is found as "noise cancelling" and as "noisecancelling").
+ */
+function searchText(parts: string[]): string {
+  const joined = parts.join(' ');
+  const spaced = foldSearchText(joined);
+  const dropped = foldSearchText(joined.replace(/[^\p{L}\p{N}\p{M}\s]/gu, ''));
+  return spaced === dropped ? spaced : `${spaced} ${dropped}`;
 }
 
 const searchIndex = new Map<number, string>(
   products.map((p) => [
     p.product_id,
-    foldSearchText(
-      [
-        p.name.ar,
-        p.name.en,
-        p.model,
-        p.tags.ar,
-        p.tags.en,
-        manufacturerById.get(p.manufacturer_id)?.name ?? '',
-      ].join(' '),
-    ),
+    searchText([
+      p.name.ar,
+      p.name.en,
+      p.model,
+      p.tags.ar,
+      p.tags.en,
+      manufacturerById.get(p.manufacturer_id)?.name ?? '',
+    ]),
   ]),
 );
 

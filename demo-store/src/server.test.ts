@@ -318,6 +318,16 @@ describe('product lists', () => {
     expect(phone.price).toBe('SAR 1thousand_point129.00');
     expect(phone.special).toBe('SAR 962.00');
   });
+
+  it('searches with an Arabic keyword as the app sends it, percent-encoded, spelt loosely', async () => {
+    const id = await openSession();
+    const { json } = await call('ocapi/product/search', {
+      cookie: id,
+      query: `&search=${encodeURIComponent('قهوه اثيوبيه')}&sort=p.sort_order&order=ASC&page=1&limit=10`,
+    });
+    expect(json.products.map((p: Json) => p.product_id)).toEqual([358, 359, 360]);
+    expect(json.search).toBe('قهوه اثيوبيه');
+  });
 });
 
 describe('cart', () => {
