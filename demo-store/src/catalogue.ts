@@ -12,7 +12,7 @@ import reviewsData from '../data/reviews.json';
 import storeData from '../data/store.json';
 import translationsData from '../data/translations.json';
 import { stripTags } from './html';
-import { imageUrl } from './images';
+import { imageUrl, type ProductKind } from './images';
 import type { Bilingual, Ctx, Lang } from './types';
 
 // ---------------------------------------------------------------------------
@@ -336,8 +336,41 @@ export function formatCardPrice(amount: number, currency: string, lang: Lang): s
 export const THUMB = 300;
 export const POPUP = 600;
 
+/** What a product's pictures show, by its subcategory. */
+const KIND_OF_CATEGORY: Record<number, ProductKind> = {
+  26: 'phone',
+  27: 'laptop',
+  28: 'headphones',
+  29: 'shirt',
+  30: 'shoe',
+  31: 'watch',
+  32: 'dress',
+  33: 'bag',
+  34: 'pot',
+  35: 'vase',
+  36: 'perfume',
+  37: 'jar',
+  38: 'dumbbell',
+  39: 'bike',
+  41: 'blocks',
+  42: 'ball',
+  44: 'dates',
+  45: 'cup',
+  47: 'book',
+  48: 'book',
+};
+
+function productKind(p: Product): string {
+  for (const id of p.categories) {
+    const kind = KIND_OF_CATEGORY[id];
+    if (kind) return kind;
+  }
+  return 'product';
+}
+
 export function productImage(ctx: Ctx, p: Product, size = THUMB, view = 0): string {
-  const name = view === 0 ? `product-${p.product_id}` : `product-${p.product_id}~${view}`;
+  const base = `${productKind(p)}-${p.product_id}`;
+  const name = view === 0 ? base : `${base}~${view}`;
   return imageUrl(ctx.origin, 'product', name, size, size);
 }
 
@@ -349,8 +382,20 @@ export function manufacturerImage(ctx: Ctx, m: Manufacturer): string | false {
   return m.image === false ? false : imageUrl(ctx.origin, 'brand', m.image, 300, 300);
 }
 
-export function bannerImage(ctx: Ctx, name: string, width = 800, height = 360): string {
-  return imageUrl(ctx.origin, 'banner', name, width, height);
+/** A banner's picture; a caption (the banner's title in the shopper's language) is drawn in it. */
+export function bannerImage(
+  ctx: Ctx,
+  name: string,
+  width = 800,
+  height = 360,
+  caption = '',
+): string {
+  // A picture's name is at most 120 characters.
+  const text = [...caption.replace(/[~/\\\u0000]/g, ' ').trim()]
+    .slice(0, Math.max(0, 119 - name.length))
+    .join('')
+    .trim();
+  return imageUrl(ctx.origin, 'banner', text ? `${name}~${text}` : name, width, height);
 }
 
 // ---------------------------------------------------------------------------
