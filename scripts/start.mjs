@@ -1,6 +1,8 @@
 // `npm start`: makes sure dist/ holds a web build that talks to the demo store, then starts the
 // demo store, which serves the app and the store API on one origin.
 //   PORT=9090                 another port (default 8080)
+//   HOST=0.0.0.0              open the store to the local network (default: this machine only)
+//   DEMO_LOG=1                print a line per API request (off by default)
 //   SERVE_EXISTING_BUILD=1    serve dist/ as it is, even when it was built for another store
 //                             (it is still built when missing)
 // A build is remade when dist/ is missing, older than its sources, or made for another store
