@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import Root from './src/app/Root';
+import Root from './src/root/Root';
 
 AppRegistry.registerComponent('KaveloApp', () => Root);
 registerRootComponent(Root);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { resetNavigationService } from '../app/navigationService';
+import { resetNavigationService } from '../lib/navigationService';
 import { renderWithStore } from '../test/render';
 import { Text } from '../widgets/Text';
 import { AppNavigator, drawerSide, drawerWidth, navigationRef } from './AppNavigator';
@@ -59,7 +59,7 @@ jest.mock('../screens/catalogue', () => ({ catalogueScreens: {} }));
 jest.mock('../screens/checkout', () => ({ checkoutScreens: {} }));
 jest.mock('../screens/account', () => ({ accountScreens: {} }));
 jest.mock('../screens/settings', () => ({ settingsScreens: {} }));
-jest.mock('../screens/catalogue/productScreens', () => ({
+jest.mock('../screens/product/index', () => ({
   productScreens: {
     productdetails: { component: MockProductProbe, header: 'none' },
     categorydetails: { component: MockCategoryProbe, header: 'none' },

@@ -10,8 +10,8 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { setTopLevelNavigator } from '../app/navigationService';
-import { IsRtl } from '../app/text';
+import { setTopLevelNavigator } from '../lib/navigationService';
+import { IsRtl } from '../lib/text';
 import { SCREEN_WIDTH } from '../widgets/ScaleSize';
 import { BackgroundColor } from '../widgets/theme';
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';

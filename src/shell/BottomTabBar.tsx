@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TranslateString } from '../app/text';
+import { TranslateString } from '../lib/text';
 import { CartButton } from '../widgets/CartButton';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { ScaleSize } from '../widgets/ScaleSize';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetNavigationService } from '../app/navigationService';
+import { resetNavigationService } from '../lib/navigationService';
 import * as storage from '../platform/storage';
 import { shopInitialState } from '../store/shopSlice';
 import { authInitialState } from '../store/authSlice';
@@ -13,7 +13,7 @@ jest.mock('../screens/catalogue', () => ({ catalogueScreens: {} }));
 jest.mock('../screens/checkout', () => ({ checkoutScreens: {} }));
 jest.mock('../screens/account', () => ({ accountScreens: {} }));
 jest.mock('../screens/settings', () => ({ settingsScreens: {} }));
-jest.mock('../screens/catalogue/productScreens', () => ({ productScreens: {} }));
+jest.mock('../screens/product/index', () => ({ productScreens: {} }));
 jest.mock('../platform/lifecycle', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('../platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetNavigationService } from '../app/navigationService';
+import { resetNavigationService } from '../lib/navigationService';
 import { searchInitialState } from '../store/searchSlice';
 import { shopInitialState } from '../store/shopSlice';
 import { renderWithStore } from '../test/render';
@@ -10,7 +10,7 @@ jest.mock('../screens/catalogue', () => ({ catalogueScreens: {} }));
 jest.mock('../screens/checkout', () => ({ checkoutScreens: {} }));
 jest.mock('../screens/account', () => ({ accountScreens: {} }));
 jest.mock('../screens/settings', () => ({ settingsScreens: {} }));
-jest.mock('../screens/catalogue/productScreens', () => ({ productScreens: {} }));
+jest.mock('../screens/product/index', () => ({ productScreens: {} }));
 
 const cart = {
   products: [

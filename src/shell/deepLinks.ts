@@ -1,4 +1,4 @@
-import { dispatchNavigation, navigate } from '../app/navigationService';
+import { dispatchNavigation, navigate } from '../lib/navigationService';
 import { getInitialLink, linkHandled, subscribeLinks } from '../platform/deepLinks';
 
 // Addresses that open the app on a product or a category:

@@ -1,4 +1,4 @@
-import { installTranslations, setIsRtl } from '../app/text';
+import { installTranslations, setIsRtl } from '../lib/text';
 import { authTabLabel, routeTitle } from './routes';
 
 describe('auth tab labels', () => {

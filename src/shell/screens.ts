@@ -1,13 +1,18 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { accountScreens } from '../screens/account';
+import { cartScreens } from '../screens/cart';
 import { catalogueScreens } from '../screens/catalogue';
-import { productScreens } from '../screens/catalogue/productScreens';
 import { checkoutScreens } from '../screens/checkout';
+import { homeScreens } from '../screens/home';
+import { listsScreens } from '../screens/lists';
+import { productScreens } from '../screens/product';
+import { searchScreens } from '../screens/search';
 import { settingsScreens } from '../screens/settings';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
 import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
-import type { ScreenEntry, ScreenTable } from './screenTypes';
+import type { ScreenEntry, ScreenTable } from '../lib/routeTypes';
 
 export interface ResolvedScreen {
   name: string;
@@ -35,8 +40,35 @@ const SHELL_ROUTES = new Set<string>([
   'loginFlow',
 ]);
 
+interface MountedEntry {
+  component: ComponentType<object>;
+  header?: 'top' | 'none';
+}
+
 function isEntry(v: unknown): v is ScreenEntry {
   return typeof v === 'object' && v !== null && 'component' in v && v.component != null;
+}
+
+interface NavigatorProps {
+  navigation?: { navigate: (name: 'home') => void };
+}
+
+/**
+ * A screen as the navigator mounts it: inside its own error boundary, so that a screen that
+ * throws leaves the rest of the app working. The navigator hands every screen its own route's
+ * props, so the table's types end here.
+ */
+function mounted(entry: ScreenEntry): MountedEntry {
+  const Screen = entry.component as ComponentType<object>;
+  function Guarded(props: NavigatorProps) {
+    return createElement(
+      ScreenErrorBoundary,
+      { onHome: () => props.navigation?.navigate('home') },
+      createElement(Screen, props),
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return { ...entry, component: Guarded };
 }
 
 /**
@@ -44,9 +76,10 @@ function isEntry(v: unknown): v is ScreenEntry {
  * Routes of the tables that the shell does not list are stacked as well.
  */
 export function resolveScreens(tables: readonly ScreenTable[]): ScreenMap {
-  const merged: Record<string, ScreenEntry> = {};
+  const merged: Record<string, MountedEntry> = {};
   for (const table of tables) {
-    for (const [name, entry] of Object.entries(table)) if (isEntry(entry)) merged[name] = entry;
+    for (const [name, entry] of Object.entries(table))
+      if (isEntry(entry)) merged[name] = mounted(entry);
   }
   const stackedScreen = (name: string): ResolvedScreen => {
     const entry = merged[name];
@@ -79,9 +112,13 @@ export function resolveScreens(tables: readonly ScreenTable[]): ScreenMap {
 
 export function appScreens(): ScreenMap {
   return resolveScreens([
+    homeScreens,
     catalogueScreens,
     productScreens,
+    listsScreens,
+    cartScreens,
     checkoutScreens,
+    searchScreens,
     accountScreens,
     settingsScreens,
   ]);

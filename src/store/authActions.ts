@@ -1,4 +1,4 @@
-import { Clear, PREF, RemovePref } from '../app/prefs';
+import { Clear, PREF, RemovePref } from '../lib/prefs';
 import { clearPlatformCookies } from '../platform/cookies';
 import type { AppThunk } from './index';
 import { AUTH } from './actionTypes';

@@ -1,4 +1,4 @@
-import { asRecord, asText, type ApiRecord } from '../app/readers';
+import { asRecord, asText, type ApiRecord } from '../lib/readers';
 import { AUTH, type PlainAction } from './actionTypes';
 
 export interface AuthState {

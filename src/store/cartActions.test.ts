@@ -1,4 +1,4 @@
-import { SetCookie } from '../app/prefs';
+import { SetCookie } from '../lib/prefs';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { ChangeCartQuanitity, FetchCart, LoadCart } from './cartActions';
 import { makeStore } from './index';

@@ -1,6 +1,6 @@
-import { apiGet, apiPost, buildUrl, describeFailure } from '../app/http';
-import { sessionId } from '../app/prefs';
-import type { ApiRecord } from '../app/readers';
+import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import type { ApiRecord } from '../lib/readers';
 import { SHOP } from './actionTypes';
 import { LoadCart } from './catalogueActions';
 import type { AppThunk } from './index';

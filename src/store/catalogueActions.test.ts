@@ -1,4 +1,4 @@
-import { SetCookie } from '../app/prefs';
+import { SetCookie } from '../lib/prefs';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import {
   FetchManufacturersList,

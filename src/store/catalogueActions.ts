@@ -1,9 +1,9 @@
 // Catalogue loads: category pages, brands, product list pages, and the plain shop creators.
 
-import { BASEURI } from '../app/config';
-import { apiGet, buildUrl, describeFailure, type Param } from '../app/http';
-import { sessionId } from '../app/prefs';
-import { asRecord, type ApiRecord } from '../app/readers';
+import { BASEURI } from '../lib/config';
+import { apiGet, buildUrl, describeFailure, type Param } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import { asRecord, type ApiRecord } from '../lib/readers';
 import { SHOP, type PlainAction } from './actionTypes';
 import type { AppDispatch, AppThunk } from './index';
 

@@ -1,4 +1,4 @@
-import { asList, asRecord, type ApiRecord } from '../app/readers';
+import { asList, asRecord, type ApiRecord } from '../lib/readers';
 import { CHECKOUT, type PlainAction } from './actionTypes';
 
 export interface CheckoutState {

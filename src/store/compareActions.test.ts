@@ -1,6 +1,6 @@
-import { SetCookie } from '../app/prefs';
-import { setIsRtl } from '../app/text';
-import { showToast } from '../app/toast';
+import { SetCookie } from '../lib/prefs';
+import { setIsRtl } from '../lib/text';
+import { showToast } from '../lib/toast';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import {
   AddToCompare,
@@ -13,7 +13,7 @@ import {
 } from './compareActions';
 import { makeStore } from './index';
 
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../lib/toast', () => ({ showToast: jest.fn() }));
 
 const BASE = 'http://localhost:8080/index.php?route=';
 let server: FakeHttp;

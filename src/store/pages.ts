@@ -1,4 +1,4 @@
-import { asList, asRecord, type ApiRecord } from '../app/readers';
+import { asList, asRecord, type ApiRecord } from '../lib/readers';
 
 /** The old page with the payload's products appended and its paging fields taken over. */
 export function appendPage(old: ApiRecord, payload: unknown): ApiRecord {

@@ -1,5 +1,5 @@
-import { SetCookie } from '../app/prefs';
-import { showToast } from '../app/toast';
+import { SetCookie } from '../lib/prefs';
+import { showToast } from '../lib/toast';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import { makeStore } from './index';
 import {
@@ -11,7 +11,7 @@ import {
   WriteReview,
 } from './productActions';
 
-jest.mock('../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../lib/toast', () => ({ showToast: jest.fn() }));
 
 const BASE = 'http://localhost:8080/index.php?route=';
 let server: FakeHttp;

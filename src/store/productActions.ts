@@ -1,8 +1,8 @@
-import { apiGet, apiPost, buildUrl, describeFailure } from '../app/http';
-import { sessionId } from '../app/prefs';
-import { asText, isRecord, type ApiRecord } from '../app/readers';
-import { RemoveTags } from '../app/text';
-import { showToast } from '../app/toast';
+import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import { asText, isRecord, type ApiRecord } from '../lib/readers';
+import { RemoveTags } from '../lib/text';
+import { showToast } from '../lib/toast';
 import { PRODUCT, type PlainAction } from './actionTypes';
 import type { AppThunk } from './index';
 import type { OptionEntry } from './productSlice';

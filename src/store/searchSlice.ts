@@ -1,4 +1,4 @@
-import { asRecord, asText, type ApiRecord } from '../app/readers';
+import { asRecord, asText, type ApiRecord } from '../lib/readers';
 import { SEARCH, type PlainAction } from './actionTypes';
 import { appendPage } from './pages';
 

@@ -1,5 +1,5 @@
-import { asList, asRecord, asText, type ApiRecord } from '../app/readers';
-import { installTranslations } from '../app/text';
+import { asList, asRecord, asText, type ApiRecord } from '../lib/readers';
+import { installTranslations } from '../lib/text';
 import { SETTINGS, type PlainAction } from './actionTypes';
 
 export interface SettingsState {

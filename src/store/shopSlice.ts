@@ -1,4 +1,4 @@
-import { asList, asRecord, sameId, type ApiRecord } from '../app/readers';
+import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 import { SHOP, type PlainAction } from './actionTypes';
 import { appendPage } from './pages';
 

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { SetCookie } from '../app/prefs';
-import { setIsRtl } from '../app/text';
+import { SetCookie } from '../lib/prefs';
+import { setIsRtl } from '../lib/text';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { makeStore } from './index';
 import { shopInitialState } from './shopSlice';

@@ -5,7 +5,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 
-import { http, installHttpDefaults } from '../app/http';
+import { http, installHttpDefaults } from '../lib/http';
 
 /** One request as the app sent it. */
 export interface SentRequest {

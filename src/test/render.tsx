@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { installTranslations, setIsRtl } from '../app/text';
+import { installTranslations, setIsRtl } from '../lib/text';
 import { makeStore, type AppStore, type RootState } from '../store';
 
 const metrics = {

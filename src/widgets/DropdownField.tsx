@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IsRtl } from '../app/text';
+import { IsRtl } from '../lib/text';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { FontFamily, MainColor, TextColor, namedStyles } from './theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setIsRtl } from '../app/text';
+import { setIsRtl } from '../lib/text';
 import { ImageSlider, stepIndex } from './ImageSlider';
 
 const pics = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];

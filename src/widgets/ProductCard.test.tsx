@@ -2,13 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { SetCookie } from '../app/prefs';
+import { SetCookie } from '../lib/prefs';
 import { authInitialState } from '../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { renderScreen, type StoreRenderOptions } from '../test/render';
 import { useAppSelector } from '../store';
 import { SHOP } from '../store/actionTypes';
-import { asRecords } from '../app/readers';
+import { asRecords } from '../lib/readers';
 import type { ReactElement } from 'react';
 import { ProductCard, cardPropsOf, decodeImageUri, regularPrice } from './ProductCard';
 import { Text } from './Text';

@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asRecords, asText, sameId } from '../../app/readers';
-import { RemoveHTMLFromString } from '../../app/text';
+import { asRecords, asText, sameId } from '../../lib/readers';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   FetchSingleManufacturer,
@@ -14,13 +13,14 @@ import {
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { BackgroundColor } from '../../widgets/theme';
-import { CardGrid } from './CardGrid';
+import { CardGrid } from '../../widgets/CardGrid';
 import { idParam } from './CategoryScreen';
-import { SortSelector } from './SortSelector';
+import { SortSelector } from '../../widgets/SortSelector';
+import { useAppRoute } from '../../lib/routeTypes';
 
 /** One brand's products, sortable and paged. */
 export function BrandScreen() {
-  const route = useRoute();
+  const route = useAppRoute<'branddetails'>();
   const id = idParam(route.params, 'manufacturer_id');
   const record = useAppSelector((s) => s.shop.manufacturerDetails);
   const loading = useAppSelector((s) => s.shop.loading);

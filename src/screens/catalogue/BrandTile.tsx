@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RemoveHTMLFromString } from '../../app/text';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { LogoImage } from '../../widgets/images';
 import { decodeImageUri } from '../../widgets/ProductCard';
 import { Text } from '../../widgets/Text';

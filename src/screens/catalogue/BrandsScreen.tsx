@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { asRecords, asText, type ApiRecord } from '../../app/readers';
-import { RemoveHTMLFromString } from '../../app/text';
+import { asId, asRecords, asText, type ApiRecord } from '../../lib/readers';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FetchManufacturersList } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
 import { BrandTile } from './BrandTile';
-import { navigateKeyed } from './navigation';
+import { navigateKeyed } from '../../lib/keyedNavigation';
 
 /** Every brand as a tile; a tap opens the brand's products. */
 export function BrandsScreen() {
@@ -31,7 +31,9 @@ export function BrandsScreen() {
           thumb={item.thumb}
           name={item.name}
           onPress={() =>
-            navigateKeyed(navigation, 'branddetails', { manufacturer_id: item.manufacturer_id })
+            navigateKeyed(navigation, 'branddetails', {
+              manufacturer_id: asId(item.manufacturer_id),
+            })
           }
           testID={`brand-${asText(item.manufacturer_id)}`}
         />

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../store';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { ScrollPage } from '../../widgets/ScrollPage';
-import { praseModule } from './HomeModules';
-import { modulesOf } from './layout';
+import { praseModule } from '../../widgets/layout/HomeModules';
+import { modulesOf } from '../../widgets/layout/layout';
 
 /** The categories tab: the modules of the categories layout's lower section. */
 export function CategoriesScreen() {

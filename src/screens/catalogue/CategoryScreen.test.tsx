@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { SetCookie } from '../../app/prefs';
+import { SetCookie } from '../../lib/prefs';
 import { LoadSingleCategory, resetCatalogueTracking } from '../../store/catalogueActions';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';

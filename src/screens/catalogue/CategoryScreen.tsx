@@ -1,9 +1,9 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asRecord, asRecords, asText, sameId, type ApiRecord } from '../../app/readers';
-import { RemoveHTMLFromString } from '../../app/text';
+import { asRecord, asRecords, asText, sameId, type ApiRecord } from '../../lib/readers';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../store';
 import {
   FetchSingleCategory,
@@ -17,11 +17,12 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { LocalIcon } from '../../widgets/LocalIcon';
 import { BackgroundColor } from '../../widgets/theme';
-import { CardGrid } from './CardGrid';
+import { CardGrid } from '../../widgets/CardGrid';
 import { FilterDrawer } from './FilterDrawer';
 import { FilterPanel, filtersDiffer } from './FilterPanel';
-import { CategoryCircles } from './HomeModules';
-import { SortSelector } from './SortSelector';
+import { CategoryCircles } from '../../widgets/layout/HomeModules';
+import { SortSelector } from '../../widgets/SortSelector';
+import { useAppRoute } from '../../lib/routeTypes';
 
 const STRIP_HEIGHT = 140;
 
@@ -33,7 +34,7 @@ export function idParam(params: unknown, name: string): Id {
 
 /** One category: its subcategories, its products page by page, sort and filters. */
 export function CategoryScreen() {
-  const route = useRoute();
+  const route = useAppRoute<'categorydetails'>();
   const id = idParam(route.params, 'category_id');
   const record = useAppSelector((s) => s.shop.cateogryDetails);
   const loading = useAppSelector((s) => s.shop.loading);

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { asList, asRecord, asRecords, asText, sameId } from '../../app/readers';
-import { RemoveHTMLFromString, TranslateString } from '../../app/text';
+import { asList, asRecord, asRecords, asText, sameId } from '../../lib/readers';
+import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import type { Id } from '../../store/catalogueActions';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';

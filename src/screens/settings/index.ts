@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../../shell/screenTypes';
+import type { ScreenTable } from '../../lib/routeTypes';
 
 // Screens of this area, by route name.
 export const settingsScreens: ScreenTable = {};

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { registerForRemoteMessages, requestPushPermission } from '../platform/push';
+import { AppNavigator } from '../shell/AppNavigator';
+import { LayoutDirection } from '../shell/LayoutDirection';
+import { useAppDispatch, useAppSelector } from '../store';
+import { SplashView } from '../widgets/SplashView';
+import { Text } from '../widgets/Text';
+import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
+import { IsRtl } from '../lib/text';
+import { appText } from '../lib/appTexts';
+
+/** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
+export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
+  const loaded = useAppSelector((s) => s.settings.Loaded);
+  const dispatch = useAppDispatch();
+  const [startup, setStartup] = useState<StartupState>(getStartupState());
+
+  useEffect(() => subscribeStartup(setStartup), []);
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      await requestPushPermission();
+      await registerForRemoteMessages();
+      if (!cancelled) dispatch(InitializApp());
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [dispatch]);
+
+  if (loaded && fontsReady) return <AppNavigator />;
+  return (
+    <LayoutDirection rtl={IsRtl()}>
+      <SplashView />
+      {startup === 'failed' && fontsReady ? (
+        <View style={styles.failure} testID="startup-failed">
+          <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={appText('rootTryAgain')}
+            style={styles.retry}
+            onPress={() => dispatch(InitializApp())}
+          >
+            <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </LayoutDirection>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { position: 'absolute', bottom: 80, start: 0, end: 0, alignItems: 'center' },
+  message: { marginBottom: 12, textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: '#F67A25',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#fff', fontFamily: 'Tajawal-bold' },
+});

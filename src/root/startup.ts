@@ -1,0 +1,192 @@
+import { checkNotificationPermission } from '../platform/notificationPermission';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { applyLayoutDirection, restartApp } from '../platform/lifecycle';
+import type { AppThunk } from '../store';
+import { ACCOUNT, AUTH, SETTINGS, SHOP, type PlainAction } from '../store/actionTypes';
+import { ApiError, apiGet, apiPost, buildUrl, describeFailure, type Param } from '../lib/http';
+import {
+  GetCookie,
+  GetCurrency,
+  GetLanguage,
+  GetPref,
+  GetSkipLogin,
+  PREF,
+  RemovePref,
+  SetCookie,
+  SetCurrency,
+  SetLanguage,
+} from '../lib/prefs';
+import { asList, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { setIsRtl } from '../lib/text';
+
+export function LoadApp(): PlainAction {
+  return { type: SETTINGS.APP_LOADED };
+}
+
+// Start-up outcome for the splash view: a failure before the app loaded offers a retry.
+export type StartupState = 'running' | 'failed' | 'closing';
+let startupState: StartupState = 'running';
+const listeners = new Set<(s: StartupState) => void>();
+
+function setStartupState(s: StartupState): void {
+  startupState = s;
+  listeners.forEach((l) => l(s));
+}
+
+export function getStartupState(): StartupState {
+  return startupState;
+}
+
+export function subscribeStartup(listener: (s: StartupState) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+class StartupError extends Error {}
+
+/** A home layout names its modules under content_top or content_bottom. */
+function hasModules(home: ApiRecord): boolean {
+  return [home.content_top, home.content_bottom].some((part) =>
+    Array.isArray(asRecord(part).modules),
+  );
+}
+
+export function InitializApp(): AppThunk {
+  return async (dispatch, getState) => {
+    setStartupState('running');
+    // 1. What the device remembers.
+    const storedCookie = await GetCookie();
+    const language = await GetLanguage();
+    const currency = await GetCurrency();
+    const notificationsEnabled = await checkNotificationPermission();
+    const deviceToken = await GetPref(PREF.deviceToken);
+    const skipped = await GetSkipLogin();
+
+    // 2.
+    if (skipped) dispatch({ type: AUTH.SKIP_LOGIN, payload: true });
+
+    // 3. Layout direction follows the language; the phones restart when it must change.
+    const rtl = language.toLowerCase() === 'ar';
+    setIsRtl(rtl);
+    if (applyLayoutDirection(rtl)) {
+      await restartApp();
+      return;
+    }
+
+    // 4-6. The session request.
+    const body: Param[] = [
+      ['language_code', language],
+      ['currency_code', currency],
+    ];
+    if (deviceToken && notificationsEnabled) {
+      const device = await getDeviceInfo();
+      body.push(
+        ['deviceToken', deviceToken],
+        ['devicePlatform', device.platform],
+        ['deviceAppVersion', device.appVersion],
+        ['deviceType', device.deviceType],
+        ['deviceModel', device.model],
+        ['deviceSystemVersion', device.systemVersion],
+      );
+      const oldToken = await GetPref(PREF.oldDeviceToken);
+      if (oldToken) {
+        body.push(['oldDeviceToken', oldToken]);
+        await RemovePref(PREF.oldDeviceToken);
+      }
+    }
+    const params: Param[] = [];
+    if (storedCookie) {
+      body.push(['access_token', storedCookie]);
+      params.push(['cookie', storedCookie]);
+    }
+
+    try {
+      // 7-8.
+      const me = await apiPost(buildUrl('ocapi/me', params), { form: body });
+      const cookie = asText(me.cookie);
+      if (!cookie) throw new StartupError('the session answer has no cookie');
+      await SetCookie(cookie);
+      const withCookie: Param[] = [['cookie', cookie]];
+
+      // 9.
+      if (me.logged !== null && me.logged !== undefined) dispatch({ type: AUTH.LOG_USER_IN });
+
+      // 10. Home and translations side by side.
+      const homeRequest = apiGet(buildUrl('ocapi/home', withCookie));
+      const translateRequest = apiGet(buildUrl('ocapi/translate', withCookie));
+      // Both are awaited below; keep an early failure of either from going unhandled.
+      homeRequest.catch(() => undefined);
+      translateRequest.catch(() => undefined);
+
+      // 11.
+      dispatch({ type: SETTINGS.SET_CONTACT_INFO, payload: me.contact });
+      dispatch({
+        type: AUTH.LOAD_AUTH_DATA,
+        payload: {
+          firstname: me.firstname,
+          lastname: me.lastname,
+          email: me.email,
+          telephone: me.telephone,
+          newsletter: me.newsletter,
+        },
+      });
+
+      // 12.
+      const home = await homeRequest;
+      const translations = await translateRequest;
+      if (!hasModules(home)) throw new StartupError('the home answer has no modules');
+
+      // 13.
+      const categoriesPage = await apiGet(buildUrl('ocapi/categories', withCookie));
+      const firstModule = asList(asRecord(categoriesPage.content_top).modules)[0];
+      dispatch({
+        type: SHOP.CATEGORIES_LIST_LOADED,
+        payload: asRecord(asRecord(firstModule).data).categories,
+      });
+      dispatch({ type: SHOP.CATEGORIES_LAYOUT, payload: categoriesPage });
+
+      // 14.
+      dispatch({ type: SETTINGS.LOAD_TRNASLATION_STRINGS, payload: translations });
+      dispatch({ type: SETTINGS.LOAD_HOMELAYOUT, payload: home });
+
+      // 15. The server has the last word on language and currency.
+      const currencyRecord = isRecord(me.currency) ? me.currency : {};
+      const serverCurrency = asText(currencyRecord.code);
+      const serverLanguage = asText(me.language);
+      if (serverCurrency) void SetCurrency(serverCurrency);
+      if (serverLanguage) void SetLanguage(serverLanguage);
+
+      // 16-17.
+      dispatch({
+        type: SETTINGS.LOAD_APP_SETTINGS,
+        payload: {
+          currency: me.currency,
+          currencies: me.currencies,
+          language: me.language,
+          languages: me.languages,
+        },
+      });
+      dispatch(LoadApp());
+      dispatch({ type: SETTINGS.LOAD_COUNTRIES, payload: me.countries });
+
+      // 18.
+      const editPage = await apiGet(buildUrl('ocapi/account/edit', withCookie));
+      dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: editPage });
+      const passwordPage = await apiGet(buildUrl('ocapi/account/password', withCookie));
+      dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: passwordPage });
+
+      // 19.
+      dispatch({ type: SHOP.CART_LOADED, payload: me.cart });
+    } catch (e) {
+      console.warn('InitializApp Error', describeFailure(e));
+      if (getState().settings.Loaded) return;
+      const closing =
+        e instanceof ApiError &&
+        e.problem.kind === 'server' &&
+        isRecord(e.problem.data) &&
+        e.problem.data.message !== undefined &&
+        e.url.includes('ocapi/me');
+      setStartupState(closing ? 'closing' : 'failed');
+    }
+  };
+}

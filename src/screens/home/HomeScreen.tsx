@@ -1,0 +1,90 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { openLink } from '../../platform/linking';
+import { useAppSelector } from '../../store';
+import { MadeInImage } from '../../widgets/images';
+import { ScreenContainer } from '../../widgets/ScreenContainer';
+import { Text } from '../../widgets/Text';
+import { IconColor } from '../../widgets/theme';
+import { praseModule } from '../../widgets/layout/HomeModules';
+import { buildHomePage, socialLinks } from '../../widgets/layout/layout';
+import { appText } from '../../lib/appTexts';
+
+/** The store's social buttons, the rights line and the made-in line. */
+export function HomeFooter({ contact }: { contact: unknown }) {
+  const links = socialLinks(contact);
+  return (
+    <View style={styles.footer} testID="home-footer">
+      {links.length > 0 ? (
+        <View style={styles.social}>
+          {links.map(({ network, glyph, url }) => (
+            <Pressable
+              key={network}
+              onPress={() => void openLink(url)}
+              style={styles.socialButton}
+              accessibilityRole="link"
+              accessibilityLabel={network}
+              testID={`social-${network}`}
+            >
+              <FontAwesome
+                name={glyph as keyof typeof FontAwesome.glyphMap}
+                size={20}
+                color="#FFFFFF"
+              />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Text style={styles.rights}>{appText('homeAllRightsReserved')}</Text>
+      <View style={styles.madeIn}>
+        <Text style={styles.madeInText}>صنع في</Text>
+        <Image source={MadeInImage} style={styles.madeInImage} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+/** The home tab: the server's layout modules in order, then the footer. */
+export function HomeScreen() {
+  const layout = useAppSelector((s) => s.settings.HomeLayout);
+  const contact = useAppSelector((s) => s.settings.contact);
+  const modules = useMemo(
+    () => buildHomePage(layout).map((m, i) => praseModule(m, i, 'home')),
+    [layout],
+  );
+  return (
+    <ScreenContainer style={styles.container} testID="screen-home">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
+        {modules}
+        <HomeFooter contact={contact} />
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { padding: 0 },
+  scroll: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 20 },
+  footer: { alignItems: 'center', paddingVertical: 20 },
+  social: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
+  socialButton: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: IconColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
+  rights: { fontSize: 12, marginBottom: 6 },
+  madeIn: { flexDirection: 'row', alignItems: 'center' },
+  madeInText: { fontSize: 12, marginEnd: 6 },
+  madeInImage: { width: 42, height: 16 },
+});

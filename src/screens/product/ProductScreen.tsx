@@ -1,0 +1,397 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../lib/readers';
+import { RemoveHTMLFromString, RemoveTags, TranslateString } from '../../lib/text';
+import { showToast } from '../../lib/toast';
+import { showAlert } from '../../platform/alert';
+import { shareMessage } from '../../platform/share';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { FetchCart } from '../../store/cartActions';
+import { AddToCompare } from '../../store/compareActions';
+import {
+  AddToCart,
+  FetchProduct,
+  GO_TO_PRODUCT,
+  loadedProductId,
+  refusalText,
+} from '../../store/productActions';
+import { AddToWishlist, RemoveFromWishlist } from '../../store/wishlistActions';
+import { BackHeader } from '../../widgets/BackHeader';
+import { CartButton } from '../../widgets/CartButton';
+import { Divider } from '../../widgets/Divider';
+import { HtmlView } from '../../widgets/HtmlView';
+import { ImageSlider } from '../../widgets/ImageSlider';
+import { ImageViewer } from '../../widgets/ImageViewer';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { cardPropsOf, decodeImageUri, ProductCard } from '../../widgets/ProductCard';
+import { RatingBadge } from '../../widgets/RatingBadge';
+import { Text } from '../../widgets/Text';
+import {
+  BackgroundColor,
+  FontFamilyBold,
+  IconColor,
+  MainColor,
+  namedStyles,
+} from '../../widgets/theme';
+import { hitSlopFor } from '../../widgets/touch';
+import { cartFields, validateOptions } from './options/optionFields';
+import { ProductOptions } from './options/ProductOptions';
+import { AttributeTable } from './ProductAttributeTable';
+import { ProductPrice } from './ProductPrice';
+import { ProductTabs, type ProductTab } from './ProductTabs';
+import { ReviewForm } from './ReviewForm';
+import { ReviewList } from './ReviewList';
+import { appText } from '../../lib/appTexts';
+import { useAppRoute } from '../../lib/routeTypes';
+
+export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
+
+/** The shared text: the name and the page address, each on its own indented line. */
+export function productShareText(title: string, url: string): string {
+  return `\n${' '.repeat(13)}${title} \n\n${' '.repeat(13)}${url}\n${' '.repeat(9)}`;
+}
+
+/** The gallery: the record's `popup`, then each `images` entry's `popup`, as loadable addresses. */
+export function galleryImages(pageData: unknown): string[] {
+  const record = asRecord(pageData);
+  const addresses = [record.popup, ...asRecords(record.images).map((i) => i.popup)];
+  return addresses.map(decodeImageUri).filter((a): a is string => a !== null);
+}
+
+/** The counter a page opens with: the cart's quantity of this product, else 1. */
+export function initialCounter(cartProducts: unknown, productId: unknown): number {
+  const line = asRecords(cartProducts).find((l) => sameId(l.product_id, productId));
+  if (!line) return 1;
+  return Math.max(0, Math.trunc(asNumber(line.quantity, 1)));
+}
+
+function RoundIcon({
+  children,
+  label,
+  onPress,
+  bottom,
+  testID,
+  checked,
+}: {
+  children: ReactNode;
+  label: string;
+  onPress: () => void;
+  bottom: `${number}%`;
+  testID: string;
+  checked?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      onPress={onPress}
+      style={[styles.round, namedStyles.LightShadow, { bottom }]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The product page (`productdetails`): one product, always the one named by `product_id`. */
+export function ProductScreen() {
+  const route = useAppRoute<'productdetails'>();
+  const productId = route.params?.product_id;
+  const idText = asText(productId);
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+
+  const pageData = useAppSelector((s) => s.product.pageData);
+  const loading = useAppSelector((s) => s.product.loading);
+  const loadingStatus = useAppSelector((s) => s.product.loadingStatus);
+  const selection = useAppSelector((s) => s.product.selecedOptions);
+  const reviews = useAppSelector((s) => asRecord(s.product.reviews).reviews);
+  const cartProducts = useAppSelector((s) => asRecord(s.shop.cart).products);
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+
+  // What the page keeps for the product it shows; a new `product_id` starts it afresh.
+  const [shown, setShown] = useState(() => ({
+    id: idText,
+    counter: initialCounter(cartProducts, idText),
+    heartTapped: null as boolean | null,
+  }));
+  if (shown.id !== idText) {
+    setShown({ id: idText, counter: initialCounter(cartProducts, idText), heartTapped: null });
+  }
+  const counter = shown.counter;
+  const setCounter = (next: (c: number) => number) =>
+    setShown((s) => ({ ...s, counter: next(s.counter) }));
+  const [viewer, setViewer] = useState({ open: false, index: 0, id: idText });
+  const viewerOpen = viewer.open && viewer.id === idText;
+  const [adding, setAdding] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+
+  // Opening the page, or coming back to it with another product: load that product.
+  useEffect(() => {
+    if (idText === '') return;
+    void dispatch(FetchProduct(idText));
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [idText, dispatch]);
+
+  // Uncovered after another product was loaded meanwhile: load this page's own product again.
+  useFocusEffect(
+    useCallback(() => {
+      if (idText !== '' && loadedProductId() !== idText) void dispatch(FetchProduct(idText));
+    }, [idText, dispatch]),
+  );
+
+  // The heart takes the flag of this product's record until the shopper taps it.
+  const recordIsOurs = loadingStatus === 'finished' && loadedProductId() === idText;
+  const heart = shown.heartTapped ?? (recordIsOurs && isSet(pageData.wishlist));
+
+  const images = useMemo(() => galleryImages(pageData), [pageData]);
+  const title = RemoveHTMLFromString(pageData.heading_title);
+  const related = asRecords(pageData.products);
+  const attributeGroups = asList(pageData.attribute_groups);
+
+  const tabs: ProductTab[] = [
+    {
+      label: appText('productDetails'),
+      content: <ProductOptions options={pageData.options} />,
+    },
+    {
+      label: appText('productReviews'),
+      content: <ReviewList reviews={reviews} emptyText={asText(pageData.text_no_reviews)} />,
+    },
+    {
+      label: appText('productDescription'),
+      content: (
+        <HtmlView
+          html={pageData.description}
+          style={styles.description}
+          textStyle={styles.descriptionText}
+          testID="product-description"
+        />
+      ),
+    },
+  ];
+  if (attributeGroups.length > 0) {
+    tabs.push({
+      label: asText(pageData.tab_attribute),
+      content: <AttributeTable groups={attributeGroups} />,
+    });
+  }
+
+  const onWichPress = () => {
+    if (heart) void dispatch(RemoveFromWishlist(idText));
+    else void AddToWishlist(idText);
+    setShown((st) => ({ ...st, heartTapped: !heart }));
+  };
+
+  const onComparePress = () => {
+    if (isLoggedIn) void AddToCompare(idText);
+    else showToast(appText('productYouMustLogIn'));
+  };
+
+  const onProductSharePress = () => {
+    void shareMessage(productShareText(title, asText(pageData.share_url)));
+  };
+
+  const onAddPress = async () => {
+    if (!validateOptions(pageData, selection) || counter <= 0) {
+      showAlert({ title: MISSING_DETAILS, message: '', buttons: [{ text: 'OK' }] });
+      return;
+    }
+    if (adding) return;
+    setAdding(true);
+    try {
+      await dispatch(
+        AddToCart(
+          cartFields(productId, counter, selection, pageData.options),
+          (message, answer) => {
+            if (message === GO_TO_PRODUCT) {
+              // Refused: tell why (the product page is where the shopper already is).
+              showToast(RemoveTags(refusalText(answer.error)));
+              return;
+            }
+            void dispatch(FetchCart());
+            showToast(RemoveTags(message));
+          },
+        ),
+      );
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-productdetails">
+      <ScrollView ref={scroll} showsVerticalScrollIndicator={false} style={styles.screen}>
+        <BackHeader Title={appText('productProduct')} EndElement={<CartButton />} />
+        <View style={{ width, height: width }} testID="product-gallery">
+          <ImageSlider
+            key={idText}
+            images={images}
+            loop
+            height={width}
+            width={width}
+            activeDotColor={MainColor}
+            onPress={(index) => setViewer({ open: true, index, id: idText })}
+            testID="product-slider"
+          />
+          <RoundIcon
+            label={heart ? appText('productRemoveFromWishlist') : appText('productAddToWishlist')}
+            onPress={onWichPress}
+            bottom="70%"
+            testID="product-heart"
+            checked={heart}
+          >
+            <FontAwesome
+              name={heart ? 'heart' : 'heart-o'}
+              size={22}
+              color={heart ? MainColor : IconColor}
+            />
+          </RoundIcon>
+          <RoundIcon
+            label={appText('productCompare')}
+            onPress={onComparePress}
+            bottom="55%"
+            testID="product-compare"
+          >
+            <MaterialCommunityIcons name="sync" size={24} color={IconColor} />
+          </RoundIcon>
+          <RoundIcon
+            label={appText('productShare')}
+            onPress={onProductSharePress}
+            bottom="40%"
+            testID="product-share"
+          >
+            <FontAwesome name="share-alt" size={22} color={IconColor} />
+          </RoundIcon>
+        </View>
+
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1} testID="product-title">
+              {title}
+            </Text>
+            <RatingBadge rating={pageData.rating} />
+          </View>
+          <ProductPrice price={pageData.price} special={pageData.special} />
+          <ProductTabs tabs={tabs} />
+          <Divider />
+          <ReviewForm key={idText} productId={idText} />
+          <Divider />
+          {related.length > 0 ? (
+            <View testID="related-products">
+              <Text style={styles.relatedHeading}>{asText(pageData.tab_related)}</Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {related.map((p, i) => {
+                  const card = cardPropsOf(p);
+                  return (
+                    <ProductCard
+                      key={`${card.id}:${i}`}
+                      {...card}
+                      imageSize={120}
+                      style={styles.relatedCard}
+                    />
+                  );
+                })}
+              </ScrollView>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.spacer} />
+      </ScrollView>
+
+      <View style={styles.bottomBar} pointerEvents="box-none">
+        <View style={[styles.counterBox, namedStyles.LightShadow]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={appText('productMore')}
+            onPress={() => setCounter((c) => c + 1)}
+            hitSlop={hitSlopFor(36, 36)}
+            style={styles.counterButton}
+            testID="qty-plus"
+          >
+            <FontAwesome name="plus" size={14} color={IconColor} />
+          </Pressable>
+          <Text style={styles.counter} testID="qty-value" accessibilityLiveRegion="polite">
+            {String(counter)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={appText('productLess')}
+            onPress={() => setCounter((c) => (c >= 1 ? c - 1 : c))}
+            hitSlop={hitSlopFor(36, 36)}
+            style={styles.counterButton}
+            testID="qty-minus"
+          >
+            <FontAwesome name="minus" size={14} color={IconColor} />
+          </Pressable>
+        </View>
+        <PrimaryButton
+          Title={TranslateString('button_cart')}
+          onPress={() => void onAddPress()}
+          loading={adding}
+          style={styles.addButton}
+          testID="add-to-cart"
+        />
+      </View>
+
+      <LoadingOverlay visible={loading && idText !== ''} />
+      <ImageViewer
+        images={images}
+        visible={viewerOpen}
+        index={viewer.index}
+        onClose={() => setViewer((v) => ({ ...v, open: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BackgroundColor },
+  round: {
+    position: 'absolute',
+    end: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { paddingHorizontal: 15, paddingTop: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { maxWidth: '80%', fontFamily: FontFamilyBold, fontSize: 17 },
+  description: { backgroundColor: BackgroundColor, width: '100%', padding: 20 },
+  descriptionText: { lineHeight: 20 },
+  relatedHeading: { fontSize: 13, fontFamily: 'Tajawal-medium', marginBottom: 6 },
+  relatedCard: { width: 160, height: 280, marginEnd: 10 },
+  spacer: { height: 120 },
+  bottomBar: {
+    position: 'absolute',
+    bottom: 30,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 10,
+  },
+  counterBox: {
+    width: 150,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  counterButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  counter: { fontFamily: FontFamilyBold, fontSize: 16, minWidth: 30, textAlign: 'center' },
+  addButton: { width: 170, alignSelf: 'auto' },
+});

@@ -1,0 +1,4 @@
+import type { ScreenTable } from '../../lib/routeTypes';
+
+// Screens of this area, by route name.
+export const searchScreens: ScreenTable = {};
