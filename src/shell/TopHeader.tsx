@@ -5,9 +5,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appText } from '../lib/appTexts';
 import { asText, isRecord } from '../lib/readers';
-import { ChooseStringByLanguage, TranslateString } from '../lib/text';
+import { TranslateString } from '../lib/text';
 import { useAppDispatch, useAppSelector } from '../store';
 import {
   ChangeKeyword,
@@ -22,6 +21,7 @@ import { SortSelector } from '../widgets/SortSelector';
 import { TextInput } from '../widgets/Text';
 import { FontFamily, IconColor, MainColor, headerShadow } from '../widgets/theme';
 import { useActiveRouteName } from './activeRoute';
+import { appText } from '../lib/appTexts';
 
 /** A search answer is there unless the page is the bare record ({ products }) of no search. */
 export function hasSearchAnswer(searchPage: unknown): boolean {
@@ -44,7 +44,7 @@ function Bar({ withShadow, end }: { withShadow: boolean; end?: ReactNode }) {
           size={24}
           color={IconColor}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          accessibilityLabel={ChooseStringByLanguage('Menu', 'القائمة')}
+          accessibilityLabel={appText('shellMenu')}
           testID="header-menu"
         />
       </View>
@@ -54,7 +54,7 @@ function Bar({ withShadow, end }: { withShadow: boolean; end?: ReactNode }) {
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel={ChooseStringByLanguage('Kavelo', 'كافيلو')}
+          accessibilityLabel={appText('shellKavelo')}
           testID="header-logo"
         />
       </View>
@@ -126,7 +126,7 @@ function SearchField({ text, onChangeText, onSubmit, onClear }: SearchFieldProps
             onPress={onClear}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={appText('search_clear')}
+            accessibilityLabel={appText('shellClearSearch')}
             style={styles.clear}
             testID="header-search-clear"
           >

@@ -18,14 +18,14 @@ const FOOTER_HEIGHT = 44;
 /** The large microphone, offered while nothing is searched. */
 function VoiceSection({ voice }: { voice: VoiceSearch }) {
   const listening = voice.isVoiceSearchActive;
-  const label = appText(listening ? 'search_voice_listening' : 'search_voice_start');
+  const label = appText(listening ? 'searchVoiceListening' : 'searchVoiceStart');
   return (
     <View style={styles.voice} testID="voice-section">
       <Pressable
         onPress={listening ? voice.stop : voice.start}
         style={[styles.mic, { backgroundColor: listening ? LISTENING_COLOR : MainColor }]}
         accessibilityRole="button"
-        accessibilityLabel={listening ? appText('search_voice_stop') : label}
+        accessibilityLabel={listening ? appText('searchVoiceStop') : label}
         accessibilityState={{ busy: listening }}
         testID="voice-button"
       >
@@ -39,7 +39,7 @@ function VoiceSection({ voice }: { voice: VoiceSearch }) {
 /** The bar across the bottom that starts voice search once a keyword is set. */
 function FooterBar({ voice }: { voice: VoiceSearch }) {
   const listening = voice.isVoiceSearchActive;
-  const label = appText(listening ? 'search_voice_listening' : 'search_voice_start');
+  const label = appText(listening ? 'searchVoiceListening' : 'searchVoiceStart');
   return (
     <View
       style={[styles.footer, { backgroundColor: listening ? LISTENING_COLOR : MainColor }]}
