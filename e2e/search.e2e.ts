@@ -44,8 +44,8 @@ const cases = [
   },
   {
     lang: 'en' as const,
-    keyword: 'Sahara', // 24 matches
-    matches: 24,
+    keyword: 'Phone', // 30 matches: the third page is the last
+    matches: 30,
     empty: 'There is no product that matches the search criteria.',
   },
 ];
