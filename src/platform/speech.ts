@@ -1,4 +1,5 @@
-import type { ExpoSpeechRecognitionModule as Recognizer } from 'expo-speech-recognition';
+// The module's own type file: the package's entry resolves to its browser build in the web check.
+import type { ExpoSpeechRecognitionModuleType } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule.types';
 
 import { speechLocale, type SpeechEvents, type StartResult } from './speech.shared';
 
@@ -6,7 +7,7 @@ import { speechLocale, type SpeechEvents, type StartResult } from './speech.shar
 
 export type { SpeechEvents, StartResult };
 
-type Module = typeof Recognizer;
+type Module = ExpoSpeechRecognitionModuleType;
 
 let loaded: Module | null | undefined;
 
