@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
-import { asRecords, asText } from '../../lib/readers';
+import { asRecord, asRecords, asText } from '../../lib/readers';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FetchNextSearchPage, nextSearchPage } from '../../store/searchActions';
 import { CardGrid } from '../../widgets/CardGrid';
@@ -59,6 +59,26 @@ function FooterBar({ voice }: { voice: VoiceSearch }) {
   );
 }
 
+/** Whether `next` is `previous` with a further page appended (the same first product). */
+function isAppended(previous: unknown, next: unknown): boolean {
+  const before = asRecords(asRecord(previous).products);
+  const after = asRecords(asRecord(next).products);
+  return before.length > 0 && after.length > before.length && after[0] === before[0];
+}
+
+/**
+ * A key that changes whenever the results are replaced rather than extended: a new search or
+ * sort starts a fresh list, scrolled to its top, whose end is reported anew even when the new
+ * first page is as long as the old one.
+ */
+function useListKey(searchPage: unknown): number {
+  const [list, setList] = useState({ page: searchPage, key: 0 });
+  if (list.page !== searchPage) {
+    setList({ page: searchPage, key: isAppended(list.page, searchPage) ? list.key : list.key + 1 });
+  }
+  return list.key;
+}
+
 /** The search tab: the results of the header's search, page by page, and voice search. */
 export function SearchScreen() {
   const dispatch = useAppDispatch();
@@ -67,9 +87,7 @@ export function SearchScreen() {
   const keyword = useAppSelector((s) => s.search.keyword);
   const voice = useVoiceSearch();
 
-  // A new search or sort starts a fresh list, scrolled to its top, whose end is reported anew
-  // even when the new first page is as long as the old one.
-  const listKey = [keyword, asText(searchPage.sort), asText(searchPage.order)].join('|');
+  const listKey = useListKey(searchPage);
 
   const onEndReached = useCallback(() => {
     const next = nextSearchPage(searchPage);
