@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { paymentAddressOrNull, type PaymentViewProps } from './paymentView.shared';
@@ -35,9 +35,10 @@ export function PaymentView({
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onNavigationStateChange);
   const dismiss = useRef(onDismiss);
-  report.current = onNavigationStateChange;
-  dismiss.current = onDismiss;
-  const [blocked, setBlocked] = useState(false);
+  useEffect(() => {
+    report.current = onNavigationStateChange;
+    dismiss.current = onDismiss;
+  });
 
   useEffect(() => {
     if (!address) dismiss.current('refused');
@@ -48,7 +49,6 @@ export function PaymentView({
     // Opened blank first so that the payment page gets no handle back to the app.
     const win = window.open('about:blank', 'payment', 'popup,width=480,height=720');
     if (!win) {
-      setBlocked(true);
       dismiss.current('blocked');
       return undefined;
     }
@@ -76,7 +76,7 @@ export function PaymentView({
     };
   }, [address, sameOrigin]);
 
-  if (!address || blocked) return null;
+  if (!address) return null;
   if (!sameOrigin) return <View style={styles.fill}>{windowNotice}</View>;
   return (
     <View style={styles.fill}>

@@ -66,6 +66,8 @@ export function paymentEntries(map: unknown): PaymentEntry[] {
 export interface SubMethod {
   code: string;
   logo: string;
+  /** a name for assistive technology, when the server gives one */
+  name: string;
 }
 
 /** The sub-methods of a payment entry, in order; none when it has no `sub_methods` map. */
@@ -73,7 +75,9 @@ export function subMethods(entry: ApiRecord): SubMethod[] | null {
   const raw = entry.sub_methods;
   if (raw === undefined || raw === null) return null;
   const values = Array.isArray(raw) ? raw : isRecord(raw) ? Object.values(raw) : [];
-  return values.filter(isRecord).map((m) => ({ code: asText(m.code), logo: asText(m.logo) }));
+  return values
+    .filter(isRecord)
+    .map((m) => ({ code: asText(m.code), logo: asText(m.logo), name: asText(m.name) }));
 }
 
 /** The title of the payment entry under `code`, when it is a text. */
