@@ -162,7 +162,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       ]);
       expect(JSON.parse(validation.postData() ?? '{}')).toEqual({ comment: 'Ring twice' });
       const done = page.getByTestId('screen-orderconfirmed');
-      await done.getByText(w.placed).waitFor();
+      await done.getByRole('heading', { name: w.placed }).waitFor();
       // a guest has no order list
       expect(await done.getByTestId('orders-button').count()).toBe(0);
       expect(await cartFromStore(page)).toEqual([]);
@@ -207,7 +207,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await payPage.getByRole('button', { name: w.pay }).click();
 
       const done = page.getByTestId('screen-orderconfirmed');
-      await done.getByText(w.placed).waitFor();
+      await done.getByRole('heading', { name: w.placed }).waitFor();
       await overlay.waitFor({ state: 'detached' });
       await done.getByTestId('orders-button').getByText(t.text_order).waitFor();
       expect(await cartFromStore(page)).toEqual([]);
