@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from '../../widgets/Text';
 import Toast from 'react-native-toast-message';
@@ -9,6 +10,9 @@ import { AUTH, CHECKOUT, SHOP } from '../../store/actionTypes';
 import { fakeHttp, type FakeHttp, type FakeRoute } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { CheckoutScreen } from './CheckoutScreen';
+
+// The stack hands each screen its navigation props.
+const asScreen = (c: unknown) => c as ComponentType<object>;
 
 // The payment page stands in as two buttons: one reaches an address, one closes the view.
 jest.mock('../../platform/paymentView', () => {
@@ -88,11 +92,15 @@ function open(extra: Record<string, FakeRoute> = {}) {
       totals: [{ title: 'Total', text: '10 SAR' }],
     },
   });
-  const utils = renderScreen(
-    { checkout: CheckoutScreen, main: Main, orderconfirmed: Confirmed, addressbook: AddressBook },
+  return renderScreen(
+    {
+      checkout: asScreen(CheckoutScreen),
+      main: Main,
+      orderconfirmed: Confirmed,
+      addressbook: AddressBook,
+    },
     { store, translations: TRANSLATIONS },
   );
-  return { store, ...utils };
 }
 
 const ready = () =>
@@ -193,7 +201,7 @@ describe('checkout screen', () => {
       type: CHECKOUT.SET_GUEST_CHECKOUT_DATA,
       payload: { firstname: 'Lina', lastname: 'Saad', address_1: 'Road 1' },
     });
-    renderScreen({ checkout: CheckoutScreen }, { store });
+    renderScreen({ checkout: asScreen(CheckoutScreen) }, { store });
     await ready();
     expect(screen.getAllByText('Lina Saad')).toHaveLength(2);
     expect(server.to('ocapi/account/address')).toHaveLength(0);

@@ -117,6 +117,7 @@ export function PaymentWaysScreen({ navigation }: ScreenProps<'PaymentWays'>) {
                       style={styles.logo}
                       contentFit="contain"
                       accessibilityLabel={row.label}
+                      testID={`logo-${row.key}-${i}`}
                     />
                   ))}
                 </View>
