@@ -46,16 +46,19 @@ async function cartFromStore(page: Page): Promise<unknown[]> {
   return cart.products ?? [];
 }
 
-/** Adds the phone from its product page, then opens the cart by its tab. */
+/** Adds the phone from its product page, goes back to the tabs and opens the cart tab. */
 async function fillCartAndOpenIt(shop: Shop, lang: Lang): Promise<Locator> {
   const { page } = shop;
   await shop.reload(`/product/${PHONE}`);
-  await page.getByTestId('screen-productdetails').getByText(WORDS[lang].phone).first().waitFor();
+  const product = page.getByTestId('screen-productdetails');
+  await product.getByText(WORDS[lang].phone).first().waitFor();
   await Promise.all([
     page.waitForResponse(answerOf('ocapi/checkout/cart/add')),
     page.getByTestId('add-to-cart').click(),
   ]);
-  await page.getByTestId('screen-productdetails').getByTestId('cart-button').click();
+  await product.getByTestId('back-button').click();
+  await product.waitFor({ state: 'detached' });
+  await page.getByTestId('tab-cart').click();
   const cart = page.getByTestId('screen-cart');
   await cart.getByText(WORDS[lang].phone).first().waitFor();
   await cart.getByTestId('loading-overlay').waitFor({ state: 'detached' });
