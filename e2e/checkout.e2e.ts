@@ -6,7 +6,8 @@ import { openShop, storeCall, type Shop } from './harness';
 
 // A guest fills the cart, gives the details (the first save is refused), picks shipping and
 // cash on delivery and places the order. The demo customer checks out with the online card
-// method, pays on the store's payment page and lands on the confirmation.
+// method, leaves the store's payment page once unpaid, then pays there and lands on the
+// confirmation.
 
 type Lang = 'ar' | 'en';
 const PHONE = 100;
@@ -24,6 +25,8 @@ const WORDS = {
     card: 'بطاقة ائتمانية (دفع إلكتروني)',
     placed: 'تم وضع الطلب',
     pay: 'ادفع الآن',
+    cancel: 'إلغاء',
+    unpaid: 'لم تكتمل عملية الدفع. سلة الشراء كما تركتها.',
     customerStreet: 'طريق الملك فهد، حي العليا، مبنى 12',
   },
   en: {
@@ -35,6 +38,8 @@ const WORDS = {
     card: 'Credit / Debit Card (online)',
     placed: 'Your order is placed',
     pay: 'Pay now',
+    cancel: 'Cancel',
+    unpaid: 'The payment was not completed. Your cart is as you left it.',
     customerStreet: 'طريق الملك فهد، حي العليا، مبنى 12',
   },
 } as const;
@@ -180,7 +185,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
     });
     afterAll(() => shop?.close());
 
-    it('pays online on the payment page and lands on the confirmation', async () => {
+    it('leaves the payment page unpaid once, then pays there and lands on the confirmation', async () => {
       const { page } = shop;
       const cart = await fillCartAndOpenIt(shop, lang);
       await cart.getByTestId('cart-checkout').click();
@@ -203,10 +208,17 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       );
       await screen.getByTestId('payment-method-row').getByText(w.card).waitFor();
 
+      // Leaving the payment page unpaid comes back to checkout with the cart as it was.
       await screen.getByTestId('checkout-confirm').click();
       const overlay = page.getByTestId('payment-overlay');
-      await overlay.waitFor();
       const payPage = page.frameLocator('[data-testid="payment-frame"]');
+      await payPage.getByRole('link', { name: w.cancel }).click();
+      await overlay.waitFor({ state: 'detached' });
+      await page.getByText(w.unpaid).waitFor();
+      expect(await cartFromStore(page)).toHaveLength(1);
+      expect(await page.getByTestId('screen-orderconfirmed').count()).toBe(0);
+
+      await screen.getByTestId('checkout-confirm').click();
       await payPage.getByRole('button', { name: w.pay }).click();
 
       const done = page.getByTestId('screen-orderconfirmed');
