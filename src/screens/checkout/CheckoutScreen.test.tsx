@@ -38,6 +38,7 @@ const TRANSLATIONS = {
   text_checkout_3_title: 'Shipping address',
   text_checkout_2_title: 'Payment address',
   button_checkout: 'Confirm order',
+  text_address_add_new: 'Add a new address',
 };
 const BASE = 'http://localhost:8080/index.php?route=';
 const Main = () => <Text>tabs</Text>;
@@ -125,6 +126,15 @@ describe('checkout screen', () => {
     expect(screen.getByTestId('address-payment')).toHaveTextContent(/Omar Ali/);
     // odd method maps (a list, null) show the prompts and nothing breaks
     expect(screen.getByText('Choose a payment method')).toBeTruthy();
+  });
+
+  it('without addresses both sections offer the address book', async () => {
+    open({ 'ocapi/account/address': { addresses: [], address_id: 0 } });
+    await ready();
+    const links = screen.getAllByRole('link', { name: 'Add a new address' });
+    expect(links).toHaveLength(2);
+    fireEvent.press(links[1]);
+    await screen.findByText('address book screen');
   });
 
   it('one press, one order: the button is busy and a second press sends nothing', async () => {
