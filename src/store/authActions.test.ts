@@ -186,7 +186,10 @@ describe('LoginNormal', () => {
     });
     expect(state.settings.currency).toEqual(customer.currency);
     expect(state.settings.language).toBe('en');
-    expect(state.account.accountEditPage).toEqual({ heading_title: 'My account', firstname: 'Sara' });
+    expect(state.account.accountEditPage).toEqual({
+      heading_title: 'My account',
+      firstname: 'Sara',
+    });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(await storage.getItem('COOKIE')).toBe('session-9');
     expect(await storage.getItem('CURRENCY')).toBe('USD');
