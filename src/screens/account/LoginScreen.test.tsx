@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../widgets/Text';
 
 import { showToast } from '../../lib/toast';
 import { authInitialState } from '../../store/authSlice';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../widgets/Text';
 
 import { authInitialState } from '../../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
