@@ -1,11 +1,15 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../../widgets/Text';
 
 import { accountInitialState } from '../../store/accountSlice';
 import { settingsInitialState } from '../../store/settingsSlice';
-import { fakeHttp, type FakeHttp, type FakeAnswer } from '../../test/fakeHttp';
+import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { AddressEditorScreen } from './AddressEditorScreen';
+
+/** The screens take their route's props, which the test stack hands them. */
+const mounted = (component: unknown) => component as ComponentType<object>;
 
 const labels = {
   entry_firstname: 'First name',
@@ -38,7 +42,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   pending = [];
   server = fakeHttp({
-    'ocapi/localisation/zones': (req) => {
+    'ocapi/localisation/zones': (req: SentRequest) => {
       const country =
         new URL(req.url.replace('?route=', '?x=')).searchParams.get('country_id') ?? '';
       return new Promise<FakeAnswer>((resolve) => {
@@ -56,7 +60,7 @@ afterEach(() => {
 
 function open(params?: object) {
   return renderScreen(
-    { NewAddress: AddressEditorScreen, addressbook: Book },
+    { NewAddress: mounted(AddressEditorScreen), addressbook: Book },
     {
       state: {
         account: {

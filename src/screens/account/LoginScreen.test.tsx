@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../../widgets/Text';
 
@@ -6,6 +7,9 @@ import { authInitialState } from '../../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { LoginScreen } from './LoginScreen';
+
+/** The screens take their route's props, which the test stack hands them. */
+const mounted = (component: unknown) => component as ComponentType<object>;
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 
@@ -25,7 +29,7 @@ afterEach(() => {
 
 function open(auth: Partial<typeof authInitialState> = {}) {
   return renderScreen(
-    { 'login ': LoginScreen, mainFlow: Main, forgetpassword: Forgot },
+    { 'login ': mounted(LoginScreen), mainFlow: Main, forgetpassword: Forgot },
     { state: { auth: { ...authInitialState, ...auth } }, translations, rtl: false },
   );
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../../widgets/Text';
 
@@ -5,6 +6,9 @@ import { authInitialState } from '../../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { RegisterScreen, showsRegisterWarning } from './RegisterScreen';
+
+/** The screens take their route's props, which the test stack hands them. */
+const mounted = (component: unknown) => component as ComponentType<object>;
 
 const translations = {
   entry_firstname: 'First name',
@@ -33,7 +37,7 @@ afterEach(() => {
 
 function open(registerForm: Record<string, unknown> = {}) {
   return renderScreen(
-    { register: RegisterScreen, mainFlow: Main },
+    { register: mounted(RegisterScreen), mainFlow: Main },
     { state: { auth: { ...authInitialState, registerForm } }, translations, rtl: false },
   );
 }
