@@ -148,8 +148,9 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
       `fetch('/index.php?route=ocapi/account/edit', { headers: { 'x-requested-api': 'ocapi' } }).then(function (r) { return r.json(); })`,
     )) as Record<string, unknown>;
     expect(byBrowserCookie.email).toBe('');
-    const kept = await page.evaluate(() => Object.keys(localStorage));
-    expect(kept.filter((k) => k !== 'COOKIE' && k !== 'e2e-init')).toEqual([]);
+    // Only what the new start wrote is stored: the default language and currency.
+    const kept = await page.evaluate(() => ({ ...localStorage }));
+    expect(kept).toEqual({ COOKIE: expect.any(String), LANGUAGE: 'ar', CURRENCY: 'SAR' });
     await openDrawer(page);
     await page.getByTestId('drawer-login-link').waitFor();
     await closeDrawer(page, lang);
