@@ -17,6 +17,10 @@ const TEXTS = {
     ar: 'تحذير: البريد الإلكتروني أو كلمة المرور غير صحيحة.',
     en: 'Warning: No match for E-Mail Address and/or Password.',
   },
+  locked: {
+    ar: 'تحذير: لقد تجاوزت عدد محاولات الدخول المسموح بها. يرجى المحاولة بعد 15 دقيقة.',
+    en: 'Warning: Your account has exceeded allowed number of login attempts. Please try again in 15 minutes.',
+  },
   invalidEmail: {
     ar: 'يرجى إدخال بريد إلكتروني صحيح.',
     en: 'Please enter a valid E-Mail Address.',
@@ -232,6 +236,31 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await expect(input(page, 'login-email').inputValue()).resolves.toBe(DEMO_CUSTOMER.email);
     await expect(input(page, 'login-password').getAttribute('type')).resolves.toBe('password');
     expect(await page.getByTestId('screen-login').isVisible()).toBe(true);
+  });
+
+  it('shows the store lock after repeated failures and never retries on its own', async () => {
+    const email = `locked.${lang}.${stamp}@kavelo.test`;
+    const sent: string[] = [];
+    const watch = (r: { url(): string }) => {
+      if (r.url().includes('ocapi/account/login')) sent.push(r.url());
+    };
+    page.on('request', watch);
+    await input(page, 'login-email').fill(email);
+    await input(page, 'login-password').fill('wrong-1');
+    for (let i = 1; i <= 6; i++) {
+      const answered = page.waitForResponse((r) => r.url().includes('ocapi/account/login'));
+      await page.getByTestId('login-submit').click();
+      const body = (await (await answered).json()) as Record<string, unknown>;
+      expect(body.error_warning).toBe(i <= 5 ? t('wrongPassword') : t('locked'));
+      await page
+        .getByTestId('screen-login')
+        .getByTestId('loading-overlay')
+        .waitFor({ state: 'detached' });
+    }
+    await page.getByText(t('locked')).first().waitFor();
+    page.off('request', watch);
+    expect(sent).toHaveLength(6);
+    await input(page, 'login-email').fill(DEMO_CUSTOMER.email);
   });
 
   it('logs in as the demo customer', async () => {
