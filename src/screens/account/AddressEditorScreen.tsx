@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { marginBottom: 20 },
   names: { flexDirection: 'row', gap: 6 },
-  half: { flex: 1, paddingHorizontal: 0 },
+  half: { flex: 1 },
   defaultRow: {
     flexDirection: 'row',
     alignItems: 'center',

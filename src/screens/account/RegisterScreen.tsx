@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   warningText: { textAlign: 'center', color: ErrorColor },
   form: { marginBottom: 15 },
   names: { flexDirection: 'row', gap: 6 },
-  half: { flex: 1, paddingHorizontal: 0 },
+  half: { flex: 1 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   password: { flex: 7 },
   toggle: { flex: 2 },
