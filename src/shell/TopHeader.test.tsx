@@ -198,5 +198,22 @@ describe('top header', () => {
       expect(store.getState().search).toMatchObject({ keyword: '', searchPage: { products: [] } });
       expect(screen.getByTestId('cart-button')).toBeTruthy();
     });
+
+    it('sorts the text in the field even before it was searched', async () => {
+      const { store } = await openSearchTab();
+      const field = screen.getByTestId('header-search-field');
+      fireEvent.changeText(field, 'tv');
+      fireEvent(field, 'submitEditing');
+      await screen.findByTestId('sort-button');
+      fireEvent.changeText(field, 'radio');
+      fireEvent.press(screen.getByTestId('sort-button'));
+      fireEvent.press(screen.getByTestId('sort-p.price-DESC'));
+      await screen.findByText('radio 1');
+      expect(searched(server)).toEqual([
+        ['tv', null],
+        ['radio', 'p.price'],
+      ]);
+      expect(store.getState().search.keyword).toBe('radio');
+    });
   });
 });
