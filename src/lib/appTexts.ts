@@ -150,13 +150,13 @@ const TEXTS = {
 
   // ── cart
   // The same Arabic text in both languages.
-  cart_min_quantity: { en: 'أقل عدد ممكن من المنتجات هو 0', ar: 'أقل عدد ممكن من المنتجات هو 0' },
-  cart_remove_line: { en: 'Remove from cart', ar: 'إزالة من السلة' },
-  cart_increase: { en: 'Increase quantity', ar: 'زيادة الكمية' },
-  cart_decrease: { en: 'Decrease quantity', ar: 'إنقاص الكمية' },
-  cart_open_coupon: { en: 'Enter a coupon code', ar: 'إدخال كود الخصم' },
-  cart_open_voucher: { en: 'Enter a gift voucher', ar: 'إدخال قسيمة الهدية' },
-  cart_code_refused: { en: 'This code was not accepted.', ar: 'لم يتم قبول هذا الرمز.' },
+  cartMinQuantity: { en: 'أقل عدد ممكن من المنتجات هو 0', ar: 'أقل عدد ممكن من المنتجات هو 0' },
+  cartRemoveLine: { en: 'Remove from cart', ar: 'إزالة من السلة' },
+  cartIncrease: { en: 'Increase quantity', ar: 'زيادة الكمية' },
+  cartDecrease: { en: 'Decrease quantity', ar: 'إنقاص الكمية' },
+  cartOpenCoupon: { en: 'Enter a coupon code', ar: 'إدخال كود الخصم' },
+  cartOpenVoucher: { en: 'Enter a gift voucher', ar: 'إدخال قسيمة الهدية' },
+  cartCodeRefused: { en: 'This code was not accepted.', ar: 'لم يتم قبول هذا الرمز.' },
   // ── end cart
 
   // ── checkout

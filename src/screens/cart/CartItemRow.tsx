@@ -52,7 +52,7 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
   const onQuanitiyChangePress = (delta: 1 | -1) => {
     if (busy || cartId === null) return;
     const step = stepQuantity(line.quantity, delta);
-    if (step.kind === 'too-few') showToast(appText('cart_min_quantity'));
+    if (step.kind === 'too-few') showToast(appText('cartMinQuantity'));
     else if (step.kind === 'change') onChangeQuantity(cartId, step.quantity);
   };
 
@@ -100,7 +100,7 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
             disabled={busy || cartId === null}
             aria-disabled={busy || cartId === null}
             accessibilityRole="button"
-            accessibilityLabel={`${appText('cart_remove_line')}: ${name}`}
+            accessibilityLabel={`${appText('cartRemoveLine')}: ${name}`}
             hitSlop={hitSlopFor(24, 24)}
             testID={`cart-line-remove-${testKey}`}
           >
@@ -118,7 +118,7 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
             <View style={styles.steppers}>
               <StepButton
                 glyph="plus"
-                label={appText('cart_increase')}
+                label={appText('cartIncrease')}
                 enabled={canStep}
                 busy={busy}
                 onPress={() => onQuanitiyChangePress(1)}
@@ -129,7 +129,7 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
               </Text>
               <StepButton
                 glyph="minus"
-                label={appText('cart_decrease')}
+                label={appText('cartDecrease')}
                 enabled={canStep}
                 busy={busy}
                 onPress={() => onQuanitiyChangePress(-1)}

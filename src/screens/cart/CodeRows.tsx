@@ -47,7 +47,7 @@ export function CouponRow({ style }: { style?: StyleProp<ViewStyle> }) {
       icon="tag"
       label={appliedCode(coupon) ?? TranslateString('text_cart_coupon')}
       route="coupon"
-      openLabel="cart_open_coupon"
+      openLabel="cartOpenCoupon"
       style={[styles.spaced, style]}
     />
   );
@@ -61,7 +61,7 @@ export function VoucherRow({ style }: { style?: StyleProp<ViewStyle> }) {
       icon="gift"
       label={appliedCode(voucher) ?? TranslateString('text_cart_voucher')}
       route="voucher"
-      openLabel="cart_open_voucher"
+      openLabel="cartOpenVoucher"
       style={style}
     />
   );

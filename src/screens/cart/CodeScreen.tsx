@@ -47,7 +47,7 @@ function CodeScreen({ kind }: { kind: CartCodeKind }) {
     setBusy(false);
     if (result.kind === 'refused') {
       setError(
-        result.message !== '' ? RemoveHTMLFromString(result.message) : appText('cart_code_refused'),
+        result.message !== '' ? RemoveHTMLFromString(result.message) : appText('cartCodeRefused'),
       );
     } else if (result.kind === 'accepted') {
       void dispatch(FetchCart());
