@@ -149,7 +149,14 @@ const TEXTS = {
   // ── end lists
 
   // ── cart
-
+  // The same Arabic text in both languages.
+  cartMinQuantity: { en: 'أقل عدد ممكن من المنتجات هو 0', ar: 'أقل عدد ممكن من المنتجات هو 0' },
+  cartRemoveLine: { en: 'Remove from cart', ar: 'إزالة من السلة' },
+  cartIncrease: { en: 'Increase quantity', ar: 'زيادة الكمية' },
+  cartDecrease: { en: 'Decrease quantity', ar: 'إنقاص الكمية' },
+  cartOpenCoupon: { en: 'Enter a coupon code', ar: 'إدخال كود الخصم' },
+  cartOpenVoucher: { en: 'Enter a gift voucher', ar: 'إدخال قسيمة الهدية' },
+  cartCodeRefused: { en: 'This code was not accepted.', ar: 'لم يتم قبول هذا الرمز.' },
   // ── end cart
 
   // ── checkout
