@@ -22,6 +22,8 @@ export interface Shop {
   reload(path?: string, wait?: boolean): Promise<void>;
   /** Changes the demo store's test knobs ({} turns them all off). */
   setKnobs(knobs: Knobs): Promise<void>;
+  /** Everything the demo store has written so far (its request log only with `storeLog`). */
+  storeOutput(): string;
   close(): Promise<void>;
 }
 
@@ -93,6 +95,8 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => void | Promise<void>;
   /** false: return as soon as the page has loaded, without waiting for start-up */
   waitForApp?: boolean;
+  /** true: the demo store writes its request log (a line per API request) */
+  storeLog?: boolean;
 }
 
 export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
@@ -111,7 +115,7 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
         PORT: String(port),
         HOST: '127.0.0.1',
         DEMO_KNOBS_API: '1',
-        DEMO_QUIET: '1',
+        ...(opts.storeLog ? { DEMO_LOG: '1', DEMO_QUIET: '' } : { DEMO_QUIET: '1' }),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -162,6 +166,7 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
     baseUrl,
     reload,
     setKnobs,
+    storeOutput: () => log.join(''),
     async login(email = DEMO_CUSTOMER.email, password = DEMO_CUSTOMER.password) {
       const answer = (await page.evaluate(
         storeCall('ocapi/account/login', { email, password }),
