@@ -10,26 +10,135 @@ export interface BilingualText {
 
 const TEXTS = {
   // ── shell
+  shellMenu: { en: 'Menu', ar: 'القائمة' },
+  shellKavelo: { en: 'Kavelo', ar: 'كافيلو' },
+  shellClearSearch: { en: 'Clear search', ar: 'مسح البحث' },
+  shellLogin: { en: 'Login', ar: 'دخول' },
+  shellForgetPassword: { en: 'Forget Password', ar: 'نسيت كلمة المرور' },
+  shellCopied: { en: 'Copied', ar: 'تم النسخ' },
+  shellRouteProductdetails: { en: 'Product', ar: 'المنتج' },
+  shellRouteOrderdetails: { en: 'Order details', ar: 'تفاصيل الطلب' },
+  shellRouteOrderconfirmed: { en: 'Order confirmed', ar: 'تم تأكيد الطلب' },
+  shellRouteCheckout: { en: 'Checkout', ar: 'إتمام الطلب' },
+  shellRouteGuestcheckout: { en: 'Guest checkout', ar: 'الشراء كزائر' },
+  shellRouteCoupon: { en: 'Coupon', ar: 'كوبون الخصم' },
+  shellRouteVoucher: { en: 'Gift voucher', ar: 'قسيمة الهدية' },
+  shellRouteNewAddress: { en: 'Address', ar: 'العنوان' },
+  shellRoutePaymentWays: { en: 'Payment method', ar: 'طريقة الدفع' },
+  shellRouteShippingways: { en: 'Shipping method', ar: 'طريقة الشحن' },
+  shellRouteAccountinfo: { en: 'Account information', ar: 'معلومات الحساب' },
+  shellRoutePasswordchange: { en: 'Change password', ar: 'تغيير كلمة المرور' },
+  shellRouteDigitalfiles: { en: 'Downloads', ar: 'التنزيلات' },
+  shellRouteRecurringpayments: { en: 'Recurring payments', ar: 'المدفوعات المتكررة' },
+  shellRouteRewards: { en: 'Reward points', ar: 'نقاط المكافآت' },
+  shellRouteRefunds: { en: 'Returns', ar: 'المرتجعات' },
+  shellRouteReturndetails: { en: 'Return details', ar: 'تفاصيل المرتجع' },
+  shellRouteAddreturnrequest: { en: 'Return request', ar: 'طلب إرجاع' },
+  shellRouteMybalance: { en: 'Balance', ar: 'الرصيد' },
+  shellRouteNewsletter: { en: 'Newsletter', ar: 'النشرة البريدية' },
+  shellRouteSpecials: { en: 'Products', ar: 'المنتجات' },
+  shellRouteConfirmation: { en: 'Phone confirmation', ar: 'تأكيد رقم الهاتف' },
 
   // ── end shell
 
   // ── widgets
+  widgetsClose: { en: 'Close', ar: 'إغلاق' },
+  widgetsZoomOut: { en: 'Zoom out', ar: 'تصغير' },
+  widgetsZoomIn: { en: 'Zoom in', ar: 'تكبير' },
+  widgetsPreviousPicture: { en: 'Previous picture', ar: 'الصورة السابقة' },
+  widgetsNextPicture: { en: 'Next picture', ar: 'الصورة التالية' },
+  widgetsCart: { en: 'Cart', ar: 'السلة' },
+  widgetsRemoveFromWishlist: { en: 'Remove from wishlist', ar: 'إزالة من المفضلة' },
+  widgetsAddToWishlist: { en: 'Add to wishlist', ar: 'أضف إلى المفضلة' },
+  widgetsCancel: { en: 'Cancel', ar: 'إلغاء' },
+  widgetsConfirm: { en: 'Confirm', ar: 'تأكيد' },
+  widgetsOrderBy: { en: 'Order by ...', ar: 'رتب حسب...' },
+  widgetsBack: { en: 'Back', ar: 'رجوع' },
+  widgetsCheckYourInternetConnection: {
+    en: 'Check Your InterNet Connection',
+    ar: 'تحقق من اتصالك بالانترنت',
+  },
+  widgetsDateAndTime: { en: 'Date and time', ar: 'التاريخ والوقت' },
+  widgetsLoading: { en: 'Loading', ar: 'جار التحميل' },
+  iconBrands: { en: 'Brands', ar: 'الماركات' },
+  iconCart: { en: 'Cart', ar: 'السلة' },
+  iconCity: { en: 'City', ar: 'المدينة' },
+  iconClose: { en: 'Close', ar: 'إغلاق' },
+  iconCompare: { en: 'Compare', ar: 'المقارنة' },
+  iconDiscount: { en: 'Discount', ar: 'الخصم' },
+  iconDone: { en: 'Done', ar: 'تم' },
+  iconDropDownArrow: { en: 'Open list', ar: 'فتح القائمة' },
+  iconEmail: { en: 'Email', ar: 'البريد الإلكتروني' },
+  iconFaq: { en: 'Questions', ar: 'الأسئلة' },
+  iconFavourites: { en: 'Wishlist', ar: 'المفضلة' },
+  iconFavouritesActive: { en: 'In wishlist', ar: 'في المفضلة' },
+  iconFilter: { en: 'Filter', ar: 'تصفية' },
+  iconHome: { en: 'Home', ar: 'الرئيسية' },
+  iconMenu: { en: 'Menu', ar: 'القائمة' },
+  iconMic: { en: 'Voice search', ar: 'البحث الصوتي' },
+  iconMicActive: { en: 'Listening', ar: 'جار الاستماع' },
+  iconName: { en: 'Name', ar: 'الاسم' },
+  iconNavCart: { en: 'Cart', ar: 'السلة' },
+  iconNavCategories: { en: 'Categories', ar: 'الأقسام' },
+  iconNavSearch: { en: 'Search', ar: 'البحث' },
+  iconPassword: { en: 'Password', ar: 'كلمة المرور' },
+  iconPhone: { en: 'Phone', ar: 'الهاتف' },
+  iconSearch: { en: 'Search', ar: 'البحث' },
+  iconShipments: { en: 'Orders', ar: 'الطلبات' },
+  iconSettings: { en: 'Settings', ar: 'الإعدادات' },
+  iconShare: { en: 'Share', ar: 'مشاركة' },
+  iconSupport: { en: 'Contact us', ar: 'اتصل بنا' },
+  widgetsPictureOfCount: { en: 'Picture {current} of {count}', ar: 'صورة {current} من {count}' },
+  widgetsPictureNumber: { en: 'Picture {number}', ar: 'صورة {number}' },
+  widgetsRating: { en: 'Rating {rating}', ar: 'التقييم {rating}' },
 
   // ── end widgets
 
   // ── home
+  homeAllRightsReserved: { en: 'All rights reserved', ar: 'جميع الحقوق محفوظة' },
 
   // ── end home
 
   // ── catalogue
+  catalogueThisPageIsNotAvailable: {
+    en: 'This page is not available.',
+    ar: 'هذه الصفحة غير متاحة.',
+  },
+  catalogueCloseFilters: { en: 'Close filters', ar: 'إغلاق التصفية' },
 
   // ── end catalogue
 
   // ── product
+  productDetails: { en: 'Details', ar: 'تفاصيل' },
+  productReviews: { en: 'Reviews', ar: 'التعليقات' },
+  productDescription: { en: 'Description', ar: 'الوصف' },
+  productYouMustLogIn: { en: 'You must log in', ar: 'يجب عليك تسجيل الدخول' },
+  productProduct: { en: 'Product', ar: 'المنتج' },
+  productRemoveFromWishlist: { en: 'Remove from wishlist', ar: 'إزالة من المفضلة' },
+  productAddToWishlist: { en: 'Add to wishlist', ar: 'إضافة إلى المفضلة' },
+  productCompare: { en: 'Compare', ar: 'مقارنة' },
+  productShare: { en: 'Share', ar: 'مشاركة' },
+  productMore: { en: 'More', ar: 'زيادة' },
+  productLess: { en: 'Less', ar: 'إنقاص' },
+  productStarsOf: { en: '{count} stars', ar: '{count} نجوم' },
 
   // ── end product
 
   // ── lists
+  listsAddedToWishlistSuccessfully: {
+    en: 'Added to wishlist successfully',
+    ar: 'تم إضافة المنتج للمفضلة',
+  },
+  listsRemovedFromWishlistSuccessfully: {
+    en: 'Removed from wishlist successfully',
+    ar: 'تم إزالة المنتج من المفضلة',
+  },
+  listsTheProductWasAddedTo: {
+    en: 'The product was added to compare page',
+    ar: 'تم إضافة المنتج لصفحة المقارنة',
+  },
+  listsPressHereToLogin: { en: 'Press here to login', ar: 'اضغط هنا لتسجيل الدخول' },
+  listsRemoveProduct: { en: 'Remove product', ar: 'حذف المنتج ' },
 
   // ── end lists
 
@@ -74,14 +183,23 @@ const TEXTS = {
   // ── end settings
 
   // ── root
+  rootTheStoreIsUnavailable: { en: 'The store is unavailable.', ar: 'المتجر غير متاح حاليًا.' },
+  rootTheStoreCouldNotBe: { en: 'The store could not be reached.', ar: 'تعذّر الاتصال بالمتجر.' },
+  rootTryAgain: { en: 'Try again', ar: 'إعادة المحاولة' },
 
   // ── end root
 } as const satisfies Record<string, BilingualText>;
 
 export type AppTextKey = keyof typeof TEXTS;
 
-/** The text under `key` in the language in force. */
-export function appText(key: AppTextKey): string {
+/**
+ * The text under `key` in the language in force, with each `{name}` replaced by `values.name`.
+ */
+export function appText(key: AppTextKey, values?: Record<string, string | number>): string {
   const entry: BilingualText = TEXTS[key];
-  return IsRtl() ? entry.ar : entry.en;
+  const text = IsRtl() ? entry.ar : entry.en;
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }

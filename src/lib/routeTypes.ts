@@ -78,7 +78,6 @@ export interface ScreenProps<R extends AppRoute> {
 export type AppNavigation = StackNavigationProp<AppRoutes>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRoutes {}

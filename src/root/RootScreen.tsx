@@ -8,7 +8,8 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { SplashView } from '../widgets/SplashView';
 import { Text } from '../widgets/Text';
 import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
-import { ChooseStringByLanguage, IsRtl } from '../lib/text';
+import { IsRtl } from '../lib/text';
+import { appText } from '../lib/appTexts';
 
 /** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
 export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
@@ -36,18 +37,14 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
       <SplashView />
       {startup === 'failed' && fontsReady ? (
         <View style={styles.failure} testID="startup-failed">
-          <Text style={styles.message}>
-            {ChooseStringByLanguage('The store could not be reached.', 'تعذّر الاتصال بالمتجر.')}
-          </Text>
+          <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Try again', 'إعادة المحاولة')}
+            accessibilityLabel={appText('rootTryAgain')}
             style={styles.retry}
             onPress={() => dispatch(InitializApp())}
           >
-            <Text style={styles.retryText}>
-              {ChooseStringByLanguage('Try again', 'إعادة المحاولة')}
-            </Text>
+            <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
           </Pressable>
         </View>
       ) : null}

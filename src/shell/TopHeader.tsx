@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, TranslateString } from '../lib/text';
+import { TranslateString } from '../lib/text';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SEARCH } from '../store/actionTypes';
 import { CartButton } from '../widgets/CartButton';
@@ -14,6 +14,7 @@ import { LogoImage } from '../widgets/images';
 import { TextInput } from '../widgets/Text';
 import { FontFamily, IconColor, MainColor, headerShadow } from '../widgets/theme';
 import { useActiveRouteName } from './activeRoute';
+import { appText } from '../lib/appTexts';
 
 /** A search answer is there unless the page is the bare record ({ products }) of no search. */
 export function hasSearchAnswer(searchPage: unknown): boolean {
@@ -35,7 +36,7 @@ function Bar({ withShadow }: { withShadow: boolean }) {
           size={24}
           color={IconColor}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          accessibilityLabel={ChooseStringByLanguage('Menu', 'القائمة')}
+          accessibilityLabel={appText('shellMenu')}
           testID="header-menu"
         />
       </View>
@@ -45,7 +46,7 @@ function Bar({ withShadow }: { withShadow: boolean }) {
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel={ChooseStringByLanguage('Kavelo', 'كافيلو')}
+          accessibilityLabel={appText('shellKavelo')}
           testID="header-logo"
         />
       </View>
@@ -130,7 +131,7 @@ function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }
             }}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Clear search', 'مسح البحث')}
+            accessibilityLabel={appText('shellClearSearch')}
             style={styles.clear}
             testID="header-search-clear"
           >

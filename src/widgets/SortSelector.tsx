@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asRecords, asText } from '../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString } from '../lib/text';
+import { RemoveHTMLFromString } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor } from './theme';
+import { appText } from '../lib/appTexts';
 
 export interface SortSelectorProps {
   /** the sort key in force */
@@ -23,7 +24,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
   const [visible, setVisible] = useState(false);
   const current = `${asText(sort)}-${asText(order)}`;
   const choices = asRecords(sorts).filter((c) => asText(c.value) !== '');
-  const heading = ChooseStringByLanguage('Order by ...', 'رتب حسب...');
+  const heading = appText('widgetsOrderBy');
 
   return (
     <>
@@ -47,7 +48,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
             style={styles.backdrop}
             onPress={() => setVisible(false)}
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Close', 'إغلاق')}
+            accessibilityLabel={appText('widgetsClose')}
             testID="sort-backdrop"
           />
           <View style={styles.box} testID="sort-choices">

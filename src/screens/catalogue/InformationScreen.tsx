@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText, type ApiRecord } from '../../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString } from '../../lib/text';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { FetchInformationPage } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { HtmlView } from '../../widgets/HtmlView';
@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { idParam } from './CategoryScreen';
+import { appText } from '../../lib/appTexts';
 
 type Loaded = { id: unknown } & ({ state: 'failed' } | { state: 'shown'; page: ApiRecord });
 
@@ -41,9 +42,7 @@ export function InformationScreen() {
       <ScrollPage>
         {page ? <HtmlView html={page.description} testID="information-text" /> : null}
         {loaded?.state === 'failed' ? (
-          <Text style={styles.failed}>
-            {ChooseStringByLanguage('This page is not available.', 'هذه الصفحة غير متاحة.')}
-          </Text>
+          <Text style={styles.failed}>{appText('catalogueThisPageIsNotAvailable')}</Text>
         ) : null}
       </ScrollPage>
       <LoadingOverlay visible={loaded === null} />

@@ -5,12 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../lib/readers';
-import {
-  ChooseStringByLanguage,
-  RemoveHTMLFromString,
-  RemoveTags,
-  TranslateString,
-} from '../../lib/text';
+import { RemoveHTMLFromString, RemoveTags, TranslateString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
@@ -51,6 +46,7 @@ import { ProductPrice } from './ProductPrice';
 import { ProductTabs, type ProductTab } from './ProductTabs';
 import { ReviewForm } from './ReviewForm';
 import { ReviewList } from './ReviewList';
+import { appText } from '../../lib/appTexts';
 
 export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
 
@@ -160,15 +156,15 @@ export function ProductScreen() {
 
   const tabs: ProductTab[] = [
     {
-      label: ChooseStringByLanguage('Details', 'تفاصيل'),
+      label: appText('productDetails'),
       content: <ProductOptions options={pageData.options} />,
     },
     {
-      label: ChooseStringByLanguage('Reviews', 'التعليقات'),
+      label: appText('productReviews'),
       content: <ReviewList reviews={reviews} emptyText={asText(pageData.text_no_reviews)} />,
     },
     {
-      label: ChooseStringByLanguage('Description', 'الوصف'),
+      label: appText('productDescription'),
       content: (
         <HtmlView
           html={pageData.description}
@@ -194,7 +190,7 @@ export function ProductScreen() {
 
   const onComparePress = () => {
     if (isLoggedIn) void AddToCompare(idText);
-    else showToast(ChooseStringByLanguage('You must log in', 'يجب عليك تسجيل الدخول'));
+    else showToast(appText('productYouMustLogIn'));
   };
 
   const onProductSharePress = () => {
@@ -231,10 +227,7 @@ export function ProductScreen() {
   return (
     <View style={styles.screen} testID="screen-productdetails">
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} style={styles.screen}>
-        <BackHeader
-          Title={ChooseStringByLanguage('Product', 'المنتج')}
-          EndElement={<CartButton />}
-        />
+        <BackHeader Title={appText('productProduct')} EndElement={<CartButton />} />
         <View style={{ width, height: width }} testID="product-gallery">
           <ImageSlider
             key={idText}
@@ -247,11 +240,7 @@ export function ProductScreen() {
             testID="product-slider"
           />
           <RoundIcon
-            label={
-              heart
-                ? ChooseStringByLanguage('Remove from wishlist', 'إزالة من المفضلة')
-                : ChooseStringByLanguage('Add to wishlist', 'إضافة إلى المفضلة')
-            }
+            label={heart ? appText('productRemoveFromWishlist') : appText('productAddToWishlist')}
             onPress={onWichPress}
             bottom="70%"
             testID="product-heart"
@@ -264,7 +253,7 @@ export function ProductScreen() {
             />
           </RoundIcon>
           <RoundIcon
-            label={ChooseStringByLanguage('Compare', 'مقارنة')}
+            label={appText('productCompare')}
             onPress={onComparePress}
             bottom="55%"
             testID="product-compare"
@@ -272,7 +261,7 @@ export function ProductScreen() {
             <MaterialCommunityIcons name="sync" size={24} color={IconColor} />
           </RoundIcon>
           <RoundIcon
-            label={ChooseStringByLanguage('Share', 'مشاركة')}
+            label={appText('productShare')}
             onPress={onProductSharePress}
             bottom="40%"
             testID="product-share"
@@ -319,7 +308,7 @@ export function ProductScreen() {
         <View style={[styles.counterBox, namedStyles.LightShadow]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('More', 'زيادة')}
+            accessibilityLabel={appText('productMore')}
             onPress={() => setCounter((c) => c + 1)}
             hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}
@@ -332,7 +321,7 @@ export function ProductScreen() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Less', 'إنقاص')}
+            accessibilityLabel={appText('productLess')}
             onPress={() => setCounter((c) => (c >= 1 ? c - 1 : c))}
             hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}
