@@ -1,14 +1,7 @@
 import { appText } from '../lib/appTexts';
 import { apiGet, apiPost, buildUrl, describeFailure, type Param } from '../lib/http';
 import { sessionId } from '../lib/prefs';
-import {
-  asList,
-  asNumber,
-  asRecord,
-  asText,
-  isSet,
-  type ApiRecord,
-} from '../lib/readers';
+import { asList, asNumber, asRecord, asText, isSet, type ApiRecord } from '../lib/readers';
 import type { Id } from '../lib/routeTypes';
 import { RemoveHTMLFromString, RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
@@ -214,7 +207,6 @@ export function AddReturnsRequest(
         onAccepted();
         return true;
       }
-      showToast(RemoveHTMLFromString(RemoveTags(answer.error_warning)));
       dispatch({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload: answer });
       return false;
     } catch (e) {
@@ -285,4 +277,3 @@ export async function DownloadFile(downloadId: Id): Promise<string | null> {
 }
 
 // ── end orders, returns, downloads, rewards and transactions
-
