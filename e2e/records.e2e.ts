@@ -6,11 +6,6 @@ import { openShop, storeCall, type Shop } from './harness';
 // returns paged through to the end, a file downloaded, reward points and balance, and the
 // contact form refusing an enquiry and then sending one.
 
-const MENU = {
-  ar: { downloads: 'ملفات التحميل', rewards: 'نقاط المكافآت', transactions: 'رصيدي' },
-  en: { downloads: 'Downloads', rewards: 'Reward points', transactions: 'Your transactions' },
-} as const;
-
 type Json = Record<string, unknown>;
 
 async function settled(screen: Locator): Promise<void> {
@@ -23,10 +18,11 @@ async function openDrawerRow(page: Page, row: string): Promise<void> {
   await page.getByTestId(`drawer-row-${row}`).click();
 }
 
-async function openAccountPage(page: Page, label: string): Promise<void> {
+/** Through the drawer's link to the account menu, then the menu's row for `route`. */
+async function openAccountPage(page: Page, route: string): Promise<void> {
   await page.getByTestId('header-menu').click();
   await page.getByTestId('drawer-account-link').click();
-  await page.getByTestId('screen-myaccount').getByText(label, { exact: true }).click();
+  await page.getByTestId('screen-myaccount').getByTestId(`account-row-${route}`).click();
 }
 
 /** Back to the tabs, whatever stack the journey left behind. */
@@ -114,16 +110,19 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
       const body = (await r.json()) as Json;
       return Array.isArray(body.returns) && body.returns.length === 0;
     });
-    const box = await refunds.getByTestId('returns-list').boundingBox();
-    if (!box) throw new Error('no returns list');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scroller = refunds.getByTestId('returns-list');
+    const toEnd = () =>
+      scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
     const deadline = Date.now() + 30_000;
     while ((await cards.count()) < total) {
       if (Date.now() > deadline) throw new Error(`only ${await cards.count()} of ${total} returns`);
-      await page.mouse.wheel(0, 3000);
+      await toEnd();
       await refunds.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     }
-    await page.mouse.wheel(0, 3000);
+    await toEnd();
     await emptyPage;
     expect(await cards.count()).toBe(total);
 
@@ -140,23 +139,25 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
   it('opens a download outside the app, with no session id in its address', async () => {
     const { page } = shop;
     await home(shop);
-    await openAccountPage(page, MENU[lang].downloads);
+    await openAccountPage(page, 'digitalfiles');
     const downloads = page.getByTestId('screen-digitalfiles');
     await settled(downloads);
-    const popup = page.context().waitForEvent('page');
+    // The file is fetched outside the app: a new tab asks the store for it.
+    const popup = page.waitForEvent('popup');
+    const fetched = page
+      .context()
+      .waitForEvent('request', (r) => r.url().includes('route=account/download/download'));
     await downloads.locator('[data-testid^="download-link-"]').first().click();
-    const tab = await popup;
-    const address =
-      tab.url() === 'about:blank'
-        ? await tab.waitForURL(/download/).then(() => tab.url())
-        : tab.url();
+    const request = await fetched;
+    expect(request.isNavigationRequest()).toBe(true);
+    const address = request.url();
     expect(address).toContain('route=account/download/download');
     expect(address).not.toMatch(/cookie=/);
     const session = await page.evaluate(() => localStorage.getItem('COOKIE') ?? '');
     expect(session).not.toBe('');
     expect(address).not.toContain(session);
     await page.getByText('جاري تحميل الملف').first().waitFor();
-    await tab.close();
+    await (await popup).close();
   });
 
   it('shows the summed reward points and the store balance', async () => {
@@ -166,7 +167,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
       rewards: { points: number }[];
     };
     const sum = rewards.rewards.reduce((s, r) => s + Number(r.points), 0);
-    await openAccountPage(page, MENU[lang].rewards);
+    await openAccountPage(page, 'rewards');
     const screen = page.getByTestId('screen-rewards');
     await screen
       .getByTestId('rewards-total-figure')
@@ -176,7 +177,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
 
     await home(shop);
     const tx = (await page.evaluate(storeCall('ocapi/account/transaction'))) as Json;
-    await openAccountPage(page, MENU[lang].transactions);
+    await openAccountPage(page, 'mybalance');
     const balance = page.getByTestId('screen-mybalance');
     await balance
       .getByTestId('balance-total-figure')

@@ -96,15 +96,15 @@ export function FetchReturns(): AppThunk<Promise<ApiRecord | null>> {
   return fetchAccountPage('account/return', ACCOUNT.LOAD_RETURNS);
 }
 
-/**
- * The next page of return requests, appended when it brings any. Yields whether it did:
- * false for an empty page (the end of the list) and for a failed request.
- */
-export function FetchReturnsNextPage(page: number): AppThunk<Promise<boolean>> {
+/** What a next page brought: returns ('more'), none ('end'), or nothing for a failure. */
+export type NextPageOutcome = 'more' | 'end' | 'failed';
+
+/** The next page of return requests, appended when it brings any. */
+export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOutcome>> {
   return async (dispatch) => {
     const cookie = await sessionId();
     dispatch({ type: ACCOUNT.LOADING_STARTED });
-    let brought = false;
+    let outcome: NextPageOutcome = 'failed';
     try {
       const answer = await apiGet(
         buildUrl('account/return', [
@@ -112,15 +112,13 @@ export function FetchReturnsNextPage(page: number): AppThunk<Promise<boolean>> {
           ['cookie', cookie],
         ]),
       );
-      if (asList(answer.returns).length > 0) {
-        dispatch({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload: answer });
-        brought = true;
-      }
+      outcome = asList(answer.returns).length > 0 ? 'more' : 'end';
+      if (outcome === 'more') dispatch({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload: answer });
     } catch (e) {
       console.warn('returns page failed:', describeFailure(e));
     }
     dispatch({ type: ACCOUNT.LOADING_FAILED });
-    return brought;
+    return outcome;
   };
 }
 

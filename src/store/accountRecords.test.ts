@@ -98,9 +98,9 @@ describe('returns paging', () => {
     });
     const store = makeStore();
     await store.dispatch(FetchReturns());
-    await expect(store.dispatch(FetchReturnsNextPage(2))).resolves.toBe(true);
+    await expect(store.dispatch(FetchReturnsNextPage(2))).resolves.toBe('more');
     const afterTwo = store.getState().account.returnsPage;
-    await expect(store.dispatch(FetchReturnsNextPage(3))).resolves.toBe(false);
+    await expect(store.dispatch(FetchReturnsNextPage(3))).resolves.toBe('end');
 
     expect(server.sent.map((r) => r.url)).toEqual([
       `${BASE}account/return&cookie=s1`,
@@ -119,7 +119,7 @@ describe('returns paging', () => {
   it('a failed next page ends the loading and leaves the list', async () => {
     server = fakeHttp({ 'account/return': { networkError: true } });
     const store = makeStore();
-    await expect(store.dispatch(FetchReturnsNextPage(2))).resolves.toBe(false);
+    await expect(store.dispatch(FetchReturnsNextPage(2))).resolves.toBe('failed');
     expect(store.getState().account.loading).toBe(false);
     expect(store.getState().account.returnsPage).toEqual({ returns: [] });
   });

@@ -139,6 +139,24 @@ describe('returns list', () => {
       '3',
     ]);
   });
+
+  it('a failed next page does not end the list: the next scroll asks again', async () => {
+    let failures = 1;
+    server = fakeHttp({
+      'account/return': (req: SentRequest) => {
+        const n = Number(/&page=(\d+)/.exec(req.url)?.[1] ?? 1);
+        if (n === 2 && failures-- > 0) return { networkError: true };
+        return { text_return_id: 'Return', returns: [{ return_id: n }], pagination: { page: n } };
+      },
+    });
+    renderScreen({ refunds: asScreen(ReturnsScreen) });
+    await screen.findByText('Return  1');
+    fireEvent(screen.getByTestId('returns-list'), 'onEndReached');
+    await waitFor(() => expect(server.to('account/return')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    fireEvent(screen.getByTestId('returns-list'), 'onEndReached');
+    expect(await screen.findByText('Return  2')).toBeTruthy();
+  });
 });
 
 it('rewards show the sum of points given as numbers or texts', async () => {

@@ -32,8 +32,8 @@ export function ReturnsScreen({ navigation }: ScreenProps<'refunds'>) {
     if (fetching.current || ended || !isRecord(page.pagination)) return;
     fetching.current = true;
     void dispatch(FetchReturnsNextPage(nextReturnsPage(page)))
-      .then((brought) => {
-        if (!brought) setEnded(true);
+      .then((outcome) => {
+        if (outcome === 'end') setEnded(true);
       })
       .finally(() => {
         fetching.current = false;
