@@ -42,6 +42,12 @@ const TEXTS = {
   // ── end shell
 
   // ── widgets
+  widgetsScreenFailed: {
+    en: 'Something went wrong on this page.',
+    ar: 'حدث خطأ ما في هذه الصفحة.',
+  },
+  widgetsRetry: { en: 'Retry', ar: 'إعادة المحاولة' },
+  widgetsHome: { en: 'Home', ar: 'الرئيسية' },
   widgetsClose: { en: 'Close', ar: 'إغلاق' },
   widgetsZoomOut: { en: 'Zoom out', ar: 'تصغير' },
   widgetsZoomIn: { en: 'Zoom in', ar: 'تكبير' },
@@ -179,13 +185,24 @@ const TEXTS = {
   // ── end account
 
   // ── settings
-
+  settingsOn: { en: 'ON', ar: 'مفعل' },
+  settingsOff: { en: 'Off', ar: 'معطل' },
+  settingsSave: { en: 'Save', ar: 'حفظ' },
+  settingsConfirmTitle: { en: 'Warning', ar: 'تنبيه' },
+  settingsConfirmText: {
+    en: 'The application will be restarted to apply the changes',
+    ar: 'سيتم إعادة تشغيل التطبيق من جديد لتفعيل التغيرات المطلوبة',
+  },
   // ── end settings
 
   // ── root
   rootTheStoreIsUnavailable: { en: 'The store is unavailable.', ar: 'المتجر غير متاح حاليًا.' },
   rootTheStoreCouldNotBe: { en: 'The store could not be reached.', ar: 'تعذّر الاتصال بالمتجر.' },
   rootTryAgain: { en: 'Try again', ar: 'إعادة المحاولة' },
+  rootPushCancel: { en: 'Cancel', ar: 'إلغاء' },
+  rootPushGoCategory: { en: 'Go to category', ar: 'اذهب للقسم' },
+  rootPushGoProduct: { en: 'Go to product', ar: 'اذهب للمنتج' },
+  rootPushOk: { en: 'OK', ar: 'موافق' },
 
   // ── end root
 } as const satisfies Record<string, BilingualText>;

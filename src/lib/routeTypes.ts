@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
@@ -96,3 +96,11 @@ export interface ScreenEntry<R extends AppRoute = AppRoute> {
 
 /** Route name -> screen. Each feature exports one; the route map merges them. */
 export type ScreenTable = { readonly [R in AppRoute]?: ScreenEntry<R> };
+
+/**
+ * The route of the screen that calls it, typed by its name. Parameters come from links and
+ * notifications too, so screens still check their values.
+ */
+export function useAppRoute<R extends AppRoute>(): RouteProp<AppRoutes, R> {
+  return useRoute<RouteProp<AppRoutes, R>>();
+}

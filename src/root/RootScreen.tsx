@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { registerForRemoteMessages, requestPushPermission } from '../platform/push';
 import { AppNavigator } from '../shell/AppNavigator';
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -10,6 +9,7 @@ import { Text } from '../widgets/Text';
 import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
 import { IsRtl } from '../lib/text';
 import { appText } from '../lib/appTexts';
+import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 
 /** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
 export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
@@ -23,8 +23,11 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
     let cancelled = false;
     (async () => {
       await requestPushPermission();
-      await registerForRemoteMessages();
-      if (!cancelled) dispatch(InitializApp());
+      await registerAppWithFCM();
+      if (cancelled) return;
+      // The first token is stored while start-up runs; it reaches the server at the next start.
+      void registerPushHandlers();
+      dispatch(InitializApp());
     })();
     return () => {
       cancelled = true;

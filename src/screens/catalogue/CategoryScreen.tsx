@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { FilterDrawer } from './FilterDrawer';
 import { FilterPanel, filtersDiffer } from './FilterPanel';
 import { CategoryCircles } from '../../widgets/layout/HomeModules';
 import { SortSelector } from '../../widgets/SortSelector';
+import { useAppRoute } from '../../lib/routeTypes';
 
 const STRIP_HEIGHT = 140;
 
@@ -33,7 +34,7 @@ export function idParam(params: unknown, name: string): Id {
 
 /** One category: its subcategories, its products page by page, sort and filters. */
 export function CategoryScreen() {
-  const route = useRoute();
+  const route = useAppRoute<'categorydetails'>();
   const id = idParam(route.params, 'category_id');
   const record = useAppSelector((s) => s.shop.cateogryDetails);
   const loading = useAppSelector((s) => s.shop.loading);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,12 +11,13 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { idParam } from './CategoryScreen';
 import { appText } from '../../lib/appTexts';
+import { useAppRoute } from '../../lib/routeTypes';
 
 type Loaded = { id: unknown } & ({ state: 'failed' } | { state: 'shown'; page: ApiRecord });
 
 /** One of the store's information pages: its title and its text. */
 export function InformationScreen() {
-  const route = useRoute();
+  const route = useAppRoute<'page'>();
   const id = idParam(route.params, 'id');
   const [result, setResult] = useState<Loaded | null>(null);
   // What was loaded for another page is not shown for this one.

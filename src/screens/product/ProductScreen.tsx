@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -47,6 +47,7 @@ import { ProductTabs, type ProductTab } from './ProductTabs';
 import { ReviewForm } from './ReviewForm';
 import { ReviewList } from './ReviewList';
 import { appText } from '../../lib/appTexts';
+import { useAppRoute } from '../../lib/routeTypes';
 
 export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
 
@@ -100,8 +101,8 @@ function RoundIcon({
 
 /** The product page (`productdetails`): one product, always the one named by `product_id`. */
 export function ProductScreen() {
-  const route = useRoute();
-  const productId = asRecord(route.params).product_id;
+  const route = useAppRoute<'productdetails'>();
+  const productId = route.params?.product_id;
   const idText = asText(productId);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
