@@ -394,3 +394,80 @@ describe('signing in and registering while the store fails', () => {
     },
   );
 });
+
+describe('asking for a return while the store fails', () => {
+  let shop: Shop;
+  beforeAll(async () => {
+    shop = await openShop({ lang: 'en' });
+    await shop.login();
+  });
+  afterAll(() => shop?.close());
+
+  const returnsTotal = async (page: Page) => {
+    const list = (await page.evaluate(storeCall('account/return'))) as {
+      pagination?: { total?: unknown };
+    };
+    return Number(list.pagination?.total);
+  };
+
+  it.each(FAULTS)(
+    'account/return/add (%s): no return is claimed, the form is kept, then it is filed',
+    async (fault) => {
+      const { page } = shop;
+      await shop.reload('/');
+      await page.getByTestId('header-menu').click();
+      await page.getByTestId('drawer-row-myorders').click();
+      const orders = page.getByTestId('screen-myorders');
+      await orders.waitFor();
+      await idle(orders);
+      const list = (await page.evaluate(storeCall('ocapi/account/order'))) as {
+        orders: { order_id: unknown }[];
+      };
+      await orders.getByTestId(`order-${String(list.orders[0].order_id)}`).click();
+      const details = page.getByTestId('screen-orderdetails');
+      await details.waitFor();
+      await idle(details);
+      await details.locator('[data-testid^="order-return-"]').first().click();
+      const form = page.getByTestId('screen-addreturnrequest');
+      await form.waitFor();
+      await idle(form);
+      const detail = `Cracked screen (${fault})`;
+      await form.getByTestId('return-field-fault_detail').locator('textarea, input').fill(detail);
+      await form.getByTestId('return-field-quantity').locator('input').fill('2');
+      await form.getByTestId('return-field-reason').getByRole('combobox').click();
+      await page.getByRole('menuitem').first().click();
+      const reason = await form.getByTestId('return-field-reason').innerText();
+      const before = await returnsTotal(page);
+      const send = form.locator('[data-testid="return-send"]');
+
+      await failOnce(shop, 'account/return/add', fault, () => send.click());
+      await form.locator('[data-testid="return-send"][aria-busy="false"]').waitFor();
+      await idle(form);
+      expect(await form.isVisible()).toBe(true);
+      expect(await page.getByTestId('screen-refunds').count()).toBe(0);
+      await expect(
+        form.getByTestId('return-field-fault_detail').locator('textarea, input').inputValue(),
+      ).resolves.toBe(detail);
+      await expect(
+        form.getByTestId('return-field-quantity').locator('input').inputValue(),
+      ).resolves.toBe('2');
+      await expect(form.getByTestId('return-field-reason').innerText()).resolves.toBe(reason);
+      expect(await returnsTotal(page)).toBe(before);
+
+      await shop.setKnobs({});
+      const [answer] = await Promise.all([
+        page.waitForResponse(
+          (r) => isRoute('account/return/add')(r) && r.request().method() === 'POST',
+        ),
+        send.click(),
+      ]);
+      expect(((await answer.json()) as { continue?: unknown }).continue).toBe(true);
+      expect(JSON.parse(answer.request().postData() ?? '{}')).toMatchObject({
+        fault_detail: detail,
+        quantity: '2',
+      });
+      await page.getByTestId('screen-refunds').waitFor();
+      expect(await returnsTotal(page)).toBe(before + 1);
+    },
+  );
+});
