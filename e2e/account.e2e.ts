@@ -57,16 +57,12 @@ async function drawerShown(page: Page): Promise<boolean> {
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('header-menu').first().click();
   await page.getByTestId('drawer-menu').waitFor();
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="drawer-menu"]');
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      return r.left > -1 && r.right < window.innerWidth + 1;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="drawer-menu"]');
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.left > -1 && r.right < window.innerWidth + 1;
+  });
 }
 
 /** Closes the drawer by pressing the veil beside it. */
@@ -74,16 +70,12 @@ async function closeDrawer(page: Page, lang: Lang): Promise<void> {
   if (!(await drawerShown(page))) return;
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.click(lang === 'ar' ? 40 : width - 40, height / 2);
-  await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="drawer-menu"]');
-      if (!el) return true;
-      const r = el.getBoundingClientRect();
-      return r.right <= 1 || r.left >= window.innerWidth - 1;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="drawer-menu"]');
+    if (!el) return true;
+    const r = el.getBoundingClientRect();
+    return r.right <= 1 || r.left >= window.innerWidth - 1;
+  });
 }
 
 describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) => {
@@ -134,14 +126,10 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await openDrawer(page);
     await page.getByTestId('drawer-row-logout').click();
     // The app restarts and asks the store for a new session.
-    await page.waitForFunction(
-      (old) => {
-        const now = localStorage.getItem('COOKIE');
-        return now !== null && now !== '' && now !== old;
-      },
-      oldSession,
-      { timeout: 30_000 },
-    );
+    await page.waitForFunction((old) => {
+      const now = localStorage.getItem('COOKIE');
+      return now !== null && now !== '' && now !== old;
+    }, oldSession);
     await page.getByTestId('screen-home').waitFor();
     // The old session id acts for nobody, and neither does the browser's own cookie.
     const byOldId = (await page.evaluate(

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openShop, storeCall, type Shop } from './harness';
+import { openShop, scrollToEndUntil, storeCall, type Shop } from './harness';
 
 // A shopper browses the catalogue: the home page, a banner and a category strip, a category
 // filtered, sorted and paged, a brand, a view-all list, then, logged in, wishes a product from
@@ -99,10 +99,7 @@ describe('catalogue journey', () => {
     const grid = category.getByTestId('card-grid');
     for (const next of [2, 3, 4]) {
       const answered = page.waitForResponse((r) => r.url().includes(`page=${next}&`));
-      await grid.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await answered;
+      await scrollToEndUntil(grid, answered);
       await settled(category);
     }
     const pages = sent.filter((q) => Number(q.page) > 1);
@@ -118,6 +115,7 @@ describe('catalogue journey', () => {
   it('opens a brand from the slideshow and a view-all list from a strip', async () => {
     const { page } = shop;
     const home = page.getByTestId('screen-home');
+    // The slideshow holds still while the pointer is on it, from the dot's tap to the picture's.
     await home.getByTestId('slideshow-dot-2').click();
     await home.getByTestId('slideshow-image-2').click();
     const brand = page.getByTestId('screen-branddetails');

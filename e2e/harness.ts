@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, LAUNCH_ARGS } = require('../scripts/chromium') as {
@@ -11,6 +11,13 @@ const { findChromium, LAUNCH_ARGS } = require('../scripts/chromium') as {
 };
 
 const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * How long a journey step may wait for what the shopper should see (a text, a screen, a
+ * request's answer). Generous: on a busy machine the same steps take several times as long,
+ * and a step that passes returns as soon as its condition holds.
+ */
+export const STEP_TIMEOUT_MS = 60_000;
 
 export interface Shop {
   page: Page;
@@ -53,19 +60,50 @@ async function freePort(): Promise<number> {
   });
 }
 
-async function waitForServer(url: string, child: ChildProcess, log: string[]): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`demo store exited:\n${log.join('')}`);
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not up yet
+/** Waits until the store says it is ready (it prints so once it listens). */
+async function waitForServer(child: ChildProcess, log: string[]): Promise<void> {
+  const ready = () => log.join('').includes('Demo store ready');
+  if (ready()) return;
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => finish(new Error('demo store did not start')), STEP_TIMEOUT_MS);
+    const onData = () => {
+      if (ready()) finish();
+    };
+    const onExit = () => finish(new Error('demo store exited'));
+    function finish(err?: Error) {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      if (err) reject(new Error(`${err.message}:\n${log.join('')}`));
+      else resolve();
     }
-    await new Promise((r) => setTimeout(r, 200));
+    child.stdout?.on('data', onData);
+    child.on('exit', onExit);
+  });
+}
+
+/**
+ * Scrolls `scroller` to its end once a frame until `until` settles, then yields its result:
+ * a list asks for more once its end is in view, and on a busy machine the rows that push the
+ * end further may still be laying out when a single scroll lands.
+ */
+export async function scrollToEndUntil<T>(scroller: Locator, until: Promise<T>): Promise<T> {
+  let settled = false;
+  const watched = until.finally(() => {
+    settled = true;
+  });
+  watched.catch(() => undefined);
+  while (!settled) {
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+          requestAnimationFrame(() => resolve());
+        }),
+    );
   }
-  throw new Error(`demo store did not start:\n${log.join('')}`);
+  return watched;
 }
 
 /** Waits until the splash view has given way to the loaded app. */
@@ -75,7 +113,7 @@ export async function waitForApp(page: Page): Promise<void> {
       !document.querySelector('[data-testid="splash"]') &&
       document.querySelectorAll('[data-testid]').length > 0,
     undefined,
-    { timeout: 30_000 },
+    { timeout: STEP_TIMEOUT_MS },
   );
 }
 
@@ -123,7 +161,7 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
   child.stdout?.on('data', (d) => log.push(String(d)));
   child.stderr?.on('data', (d) => log.push(String(d)));
   const baseUrl = `http://127.0.0.1:${port}`;
-  await waitForServer(`${baseUrl}/index.php?route=ocapi/translate`, child, log);
+  await waitForServer(child, log);
   const setKnobs = async (knobs: Knobs) => {
     const res = await fetch(`${baseUrl}/__demo/knobs`, {
       method: 'POST',
@@ -141,6 +179,7 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
     args: LAUNCH_ARGS,
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const lang = opts.lang ?? 'ar';
   // The stored language is set once, before the app first reads it.
   await context.addInitScript((language: string) => {

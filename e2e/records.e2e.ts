@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openShop, storeCall, type Shop } from './harness';
+import { openShop, scrollToEndUntil, storeCall, type Shop } from './harness';
 
 // The demo customer goes through his records: an order bought again, a return filed and the
 // returns paged through to the end, a file downloaded, reward points and balance, and the
@@ -111,19 +111,9 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
       return Array.isArray(body.returns) && body.returns.length === 0;
     });
     const scroller = refunds.getByTestId('returns-list');
-    const toEnd = () =>
-      scroller.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-    const deadline = Date.now() + 30_000;
-    while ((await cards.count()) < total) {
-      if (Date.now() > deadline) throw new Error(`only ${await cards.count()} of ${total} returns`);
-      await toEnd();
-      await refunds.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    }
-    await toEnd();
-    await emptyPage;
+    // Each page of returns is asked for once the list's end is in view, up to the empty one.
+    await scrollToEndUntil(scroller, emptyPage);
+    await refunds.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await cards.count()).toBe(total);
 
     // A card opens its return, with the status the list showed.

@@ -5,9 +5,7 @@ import { openShop, waitForApp, type Shop } from './harness';
 /** The body of the next `ocapi/me` request that the page sends. */
 function nextSessionRequest(page: Page): Promise<URLSearchParams> {
   return page
-    .waitForRequest((req) => new URL(req.url()).searchParams.get('route') === 'ocapi/me', {
-      timeout: 30_000,
-    })
+    .waitForRequest((req) => new URL(req.url()).searchParams.get('route') === 'ocapi/me')
     .then((req) => new URLSearchParams(req.postData() ?? ''));
 }
 

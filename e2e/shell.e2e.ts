@@ -10,18 +10,22 @@ async function boxOf(page: Page, testId: string) {
   return box;
 }
 
-/** Polls until `check` passes (the drawer slides in with an animation). */
-async function eventually(check: () => Promise<void>, timeout = 5000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > deadline) throw e;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+/**
+ * Waits until the drawer stands against the window's `side` edge (open) or has left the
+ * window (closed): it slides with an animation, so the page itself is watched.
+ */
+async function drawerAt(page: Page, side: 'left' | 'right', open: boolean): Promise<void> {
+  await page.waitForFunction(
+    (arg: { right: boolean; open: boolean }) => {
+      const el = document.querySelector('[data-testid="drawer-menu"]');
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const w = window.innerWidth;
+      if (arg.open) return arg.right ? Math.round(r.right) === w : Math.round(r.left) === 0;
+      return arg.right ? r.left >= w - 1 : r.right <= 1;
+    },
+    { right: side === 'right', open },
+  );
 }
 
 describe.each([
@@ -39,19 +43,12 @@ describe.each([
     const viewport = page.viewportSize();
     if (!viewport) throw new Error('no viewport');
     await page.getByTestId('header-menu').click();
-    await eventually(async () => {
-      const box = await boxOf(page, 'drawer-menu');
-      expect(Math.round(box.width)).toBe(viewport.width - 110);
-      if (side === 'right') expect(Math.round(box.x + box.width)).toBe(viewport.width);
-      else expect(Math.round(box.x)).toBe(0);
-    });
+    await drawerAt(page, side, true);
+    const box = await boxOf(page, 'drawer-menu');
+    expect(Math.round(box.width)).toBe(viewport.width - 110);
     // Pressing the veil beside the drawer closes it.
     await page.mouse.click(side === 'right' ? 40 : viewport.width - 40, viewport.height / 2);
-    await eventually(async () => {
-      const box = await boxOf(page, 'drawer-menu');
-      if (side === 'right') expect(box.x).toBeGreaterThanOrEqual(viewport.width - 1);
-      else expect(box.x + box.width).toBeLessThanOrEqual(1);
-    });
+    await drawerAt(page, side, false);
   });
 
   it('lays the tabs out in the reading direction', async () => {

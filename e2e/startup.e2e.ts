@@ -40,11 +40,10 @@ function watchStartup(page: Page): Sent[] {
 
 /** Waits until the whole start-up sequence has gone out and been answered. */
 async function startupDone(page: Page, sent: Sent[]): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (!(sent.length >= START_ROUTES.length && sent.every((s) => s.answeredAt))) {
-    if (Date.now() > deadline) throw new Error(`start-up incomplete: ${sent.map((s) => s.route)}`);
-    await page.waitForTimeout(50);
-  }
+  const done = () => sent.length >= START_ROUTES.length && sent.every((s) => s.answeredAt);
+  if (done()) return;
+  // Checked again as each request ends; the page's default timeout bounds the wait.
+  await page.waitForEvent('requestfinished', { predicate: () => done() });
 }
 
 describe.each([

@@ -57,4 +57,22 @@ describe('ImageSlider', () => {
     }
     expect(shown).toEqual(seen);
   });
+
+  it('holds the picture while a pointer rests on it, and plays on once it leaves', () => {
+    jest.useFakeTimers();
+    render(<ImageSlider images={pics} autoplayInterval={1000} />);
+    const slider = screen.getByTestId('image-slider');
+    // Called as the page calls them: the slider's swipe handling keeps the test library's
+    // events from it.
+    act(() => slider.props.onPointerEnter());
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('image-slider-image-0')).toBeTruthy();
+    act(() => slider.props.onPointerLeave());
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('image-slider-image-1')).toBeTruthy();
+  });
 });

@@ -70,14 +70,17 @@ export function ImageSlider({
   const current = Math.min(index, Math.max(0, count - 1));
   // A swipe or a dot tap restarts the auto-play pause.
   const [touches, setTouches] = useState(0);
+  // A pointer resting on the slider (a mouse over it, a finger on it) holds the picture, so
+  // that it does not move away just before the tap.
+  const [held, setHeld] = useState(false);
 
   useEffect(() => {
-    if (count <= 1) return;
+    if (count <= 1 || held) return;
     const timer = setInterval(() => {
       setIndex((i) => stepIndex(Math.min(i, count - 1), count, 1, loop) ?? i);
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [count, loop, autoplayInterval, touches]);
+  }, [count, loop, autoplayInterval, touches, held]);
 
   const responder = useMemo(() => {
     const move = (delta: number) => {
@@ -100,7 +103,13 @@ export function ImageSlider({
   const uri = images[current];
 
   return (
-    <View style={{ width: boxWidth, height }} testID={testID} {...responder.panHandlers}>
+    <View
+      style={{ width: boxWidth, height }}
+      testID={testID}
+      onPointerEnter={() => setHeld(true)}
+      onPointerLeave={() => setHeld(false)}
+      {...responder.panHandlers}
+    >
       <Pressable
         style={styles.fill}
         onPress={onPress ? () => onPress(current) : undefined}
