@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { openShop, storeCall, type Shop } from './harness';
+import { inPlace, openShop, storeCall, type Shop } from './harness';
 
 // A guest fills the cart, gives the details (the first save is refused), picks shipping and
 // cash on delivery and places the order. The demo customer checks out with the online card
@@ -212,6 +212,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await screen.getByTestId('checkout-confirm').click();
       const overlay = page.getByTestId('payment-overlay');
       const payPage = page.frameLocator('[data-testid="payment-frame"]');
+      await inPlace(page, 'payment-overlay');
       await payPage.getByRole('link', { name: w.cancel }).click();
       await overlay.waitFor({ state: 'detached' });
       await page.getByText(w.unpaid).waitFor();
@@ -219,6 +220,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       expect(await page.getByTestId('screen-orderconfirmed').count()).toBe(0);
 
       await screen.getByTestId('checkout-confirm').click();
+      await inPlace(page, 'payment-overlay');
       await payPage.getByRole('button', { name: w.pay }).click();
 
       const done = page.getByTestId('screen-orderconfirmed');

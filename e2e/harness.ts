@@ -117,6 +117,17 @@ export async function waitForApp(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the full-window view `testId` stands at the top of the window: a modal slides
+ * in, and a tap inside a frame it holds lands elsewhere while it still moves.
+ */
+export async function inPlace(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id: string) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    return !!el && Math.abs(el.getBoundingClientRect().top) < 1;
+  }, testId);
+}
+
 /** The demo store's test knobs (see demo-store/src/main.ts). */
 export interface Knobs {
   latencyMs?: number;
