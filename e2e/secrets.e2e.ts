@@ -18,7 +18,10 @@ describe('secrets stay out of the logs', () => {
   const sources = new Set<string>();
   const record = (msg: ConsoleMessage) => {
     consoleLines.push(`${msg.type()}: ${msg.text()}`);
-    if (msg.location().url) sources.add(msg.location().url);
+    // The browser's own note on a failed load names the request's address as its source.
+    if (msg.location().url && !msg.text().startsWith('Failed to load resource')) {
+      sources.add(msg.location().url);
+    }
   };
 
   beforeAll(async () => {
@@ -40,11 +43,15 @@ describe('secrets stay out of the logs', () => {
     await page.getByTestId('screen-login').waitFor();
     await page.getByTestId('login-email').locator('input').fill(DEMO_CUSTOMER.email);
     await page.getByTestId('login-password').locator('input').fill(DEMO_CUSTOMER.password);
+    // The profile page that follows a sign-in fails once, so that the app logs a failure with
+    // the request's address.
+    await shop.setKnobs({ fail: [{ route: 'ocapi/account/edit', status: 500 }] });
     await Promise.all([
-      page.waitForResponse(isRoute('ocapi/account/login')),
+      page.waitForResponse(isRoute('ocapi/account/edit')),
       page.getByTestId('login-submit').click(),
     ]);
     await page.getByTestId('screen-home').waitFor();
+    await shop.setKnobs({});
 
     await shop.reload(`/product/${PHONE}`);
     const product = page.getByTestId('screen-productdetails');
@@ -124,11 +131,15 @@ describe('secrets stay out of the logs', () => {
       (u) => u.includes(String(sessionId)) && !PAYMENT_PAGES.test(u),
     );
     expect(sourcesWithSession).toEqual([]);
-    // Every session-bearing parameter that the log shows is masked.
-    const shown = [...storeLog.matchAll(/(?:cookie|access_token|KSESSID)=([^&\s"]*)/gi)].map(
-      (m) => m[1],
-    );
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.filter((v) => v !== '***' && v !== '')).toEqual([]);
+    // Every session-bearing parameter that either log shows is masked.
+    const consoleText = consoleLines.join('\n');
+    expect(consoleText).toContain('route=ocapi/account/edit');
+    for (const text of [storeLog, consoleText]) {
+      const shown = [...text.matchAll(/(?:cookie|access_token|KSESSID)=([^&\s"]*)/gi)].map(
+        (m) => m[1],
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.filter((v) => v !== '***' && v !== '')).toEqual([]);
+    }
   });
 });
