@@ -2,10 +2,11 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { DEMO_CUSTOMER, openShop, storeCall, type Knobs, type Shop } from './harness';
 
-// The store fails one request at a time, by dropping the connection or by answering 500,
-// while a shopper adds to the cart, checks out, signs in or registers. Each time the app must
-// claim nothing the store did not do and keep what the shopper typed; once the store is back,
-// the same step goes through.
+// The store fails one request at a time, by dropping the connection or by answering 500 (the
+// order's own requests also with an answer that is not JSON), while a shopper adds to the
+// cart, checks out, signs in, registers or asks for a return. Each time the app must claim
+// nothing the store did not do and keep what the shopper typed; once the store is back, the
+// same step goes through.
 
 type Fault = 'drop' | 500 | 'not JSON';
 const FAULTS: Fault[] = ['drop', 500];
