@@ -26,6 +26,12 @@ const TEXTS = {
   // ── end catalogue
 
   // ── product
+  productNotFound: { en: 'Product not found', ar: 'المنتج غير موجود' },
+  productNotFoundHint: {
+    en: 'This product is no longer in the store, or the link is wrong.',
+    ar: 'هذا المنتج لم يعد متوفراً في المتجر، أو أن الرابط غير صحيح.',
+  },
+  productNotFoundHome: { en: 'Back to the home page', ar: 'العودة إلى الصفحة الرئيسية' },
 
   // ── end product
 

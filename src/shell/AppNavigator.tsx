@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { setTopLevelNavigator } from '../lib/navigationService';
 import { IsRtl } from '../lib/text';
@@ -17,7 +17,8 @@ import { BackgroundColor } from '../widgets/theme';
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabBar } from './AuthTabBar';
 import { BottomTabBar } from './BottomTabBar';
-import { startDeepLinks } from './deepLinks';
+import { appLinking } from './deepLinks';
+import { DocumentTitle, type ShownRoute } from './DocumentTitle';
 import { DrawerMenu } from './DrawerMenu';
 import { LayoutDirection } from './LayoutDirection';
 import { FIRST_TAB, TAB_ROUTES } from './routes';
@@ -156,28 +157,38 @@ function buildTree(screens: ScreenMap) {
 
 const RootNavigator = buildTree(appScreens());
 
-/** The whole navigation tree, opened on the home tab, with deep links followed after start. */
+function shownRoute(): ShownRoute | null {
+  const route = navigationRef.getCurrentRoute();
+  return route ? { name: route.name, params: route.params as object | undefined } : null;
+}
+
+/**
+ * The whole navigation tree, opened on the home tab or on the screen that the address names
+ * (the tree is made after start-up, so an address waits for it). Every screen has an address.
+ */
 export function AppNavigator() {
+  const [shown, setShown] = useState<ShownRoute | null>(null);
   useEffect(() => () => setTopLevelNavigator(null), []);
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={appLinking}
+      documentTitle={{ enabled: false }}
       direction={IsRtl() ? 'rtl' : 'ltr'}
       onReady={() => {
         setTopLevelNavigator(navigationRef);
         setActiveRouteName(navigationRef.getCurrentRoute()?.name ?? '');
+        setShown(shownRoute());
       }}
-      onStateChange={(state) => setActiveRouteName(getActiveRouteName(state))}
+      onStateChange={(state) => {
+        setActiveRouteName(getActiveRouteName(state));
+        setShown(shownRoute());
+      }}
     >
-      <DeepLinks />
+      <DocumentTitle route={shown} />
       <LayoutDirection rtl={IsRtl()}>
         <RootNavigator />
       </LayoutDirection>
     </NavigationContainer>
   );
-}
-
-function DeepLinks() {
-  useEffect(() => startDeepLinks(), []);
-  return null;
 }
