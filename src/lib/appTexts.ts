@@ -22,6 +22,10 @@ const TEXTS = {
   // ── end home
 
   // ── catalogue
+  filters: { en: 'Filter', ar: 'تصفية' },
+  filtersApplied: { en: 'Filter, %d applied', ar: 'تصفية، %d مطبّقة' },
+  clearFilters: { en: 'Clear the filters', ar: 'إزالة التصفية' },
+  sortMore: { en: 'More choices below', ar: 'خيارات أخرى بالأسفل' },
 
   // ── end catalogue
 

@@ -37,6 +37,8 @@ export function gridColumns(windowWidth: number): number {
 export interface CardGridProps {
   products: ApiRecord[];
   emptyText?: string;
+  /** drawn under the empty text (a way out of an empty filtered list, say) */
+  emptyAction?: ReactElement | null;
   /**
    * Asks for the next page: called while the end is within reach (after the first page,
    * after a sort or a filter, and as long as the cards do not fill the window). The caller
@@ -86,6 +88,7 @@ function useEntrance(enabled: boolean, distance: number) {
 export function CardGrid({
   products,
   emptyText = '',
+  emptyAction = null,
   onEndReached,
   onEndReachedThreshold = 0.01,
   header = null,
@@ -102,8 +105,8 @@ export function CardGrid({
   const cardWidth = Math.floor((width - SIDE_PADDING * 2) / columns);
   const cardStyle = useMemo(() => ({ width: cardWidth, height: CARD_ROW_HEIGHT }), [cardWidth]);
   const imageSize = Math.min(Math.round(width * 0.4), cardWidth - 30, MAX_IMAGE_SIZE);
-  // The slide never leaves the card's own cell: the cell clips it.
-  const motion = useEntrance(entrance, Math.min(200, cardWidth));
+  // A short slide that never leaves the card's own cell (the cell clips it as well).
+  const motion = useEntrance(entrance, Math.min(200, Math.round(cardWidth / 4)));
 
   const rows = Math.ceil(products.length / columns);
   const knownLength =
@@ -163,9 +166,10 @@ export function CardGrid({
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        emptyText ? (
+        emptyText || emptyAction ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyText}</Text>
+            {emptyText ? <Text style={styles.emptyText}>{emptyText}</Text> : null}
+            {emptyAction}
           </View>
         ) : null
       }
@@ -198,7 +202,13 @@ export function CardGrid({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE_PADDING, paddingVertical: TOP_PADDING, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+    gap: 16,
+  },
   emptyText: { textAlign: 'center' },
   cell: { overflow: 'hidden' },
 });

@@ -1,7 +1,8 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { asRecord, asRecords, asText, sameId, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../store';
@@ -16,7 +17,9 @@ import {
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { LocalIcon } from '../../widgets/LocalIcon';
-import { BackgroundColor } from '../../widgets/theme';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { Text } from '../../widgets/Text';
+import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { CardGrid } from '../../widgets/CardGrid';
 import { FilterDrawer } from './FilterDrawer';
 import { FilterPanel, filtersDiffer } from './FilterPanel';
@@ -29,6 +32,28 @@ const STRIP_HEIGHT = 140;
 export function idParam(params: unknown, name: string): Id {
   const v = asRecord(params)[name];
   return typeof v === 'number' || typeof v === 'string' ? v : '';
+}
+
+/** The filter icon, marked with the number of filters applied. */
+function FilterButton({ count, onPress }: { count: number; onPress: () => void }) {
+  const label =
+    count > 0 ? appText('filtersApplied').replace('%d', String(count)) : appText('filters');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.filter}
+      testID="filter-button"
+    >
+      <LocalIcon name="filter" color={count > 0 ? MainColor : 'grey'} size={18} />
+      {count > 0 ? (
+        <View style={styles.filterBadge} testID="filter-count">
+          <Text style={styles.filterBadgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
 }
 
 /** One category: its subcategories, its products page by page, sort and filters. */
@@ -47,6 +72,8 @@ export function CategoryScreen() {
   // The applied filters belong to the category they were applied in.
   const [filtersOf, setFiltersOf] = useState<{ id: Id; filters: Id[] }>({ id, filters: [] });
   const applied = useMemo(() => (filtersOf.id === id ? filtersOf.filters : []), [filtersOf, id]);
+  // Filters cleared from outside the panel start its ticks afresh.
+  const [panelRound, setPanelRound] = useState(0);
 
   // First-page loads of this page under way, and the emptied record already dealt with.
   const busy = useRef(0);
@@ -110,6 +137,11 @@ export function CategoryScreen() {
     loadFirstPage(FetchSingleCategory(id, selection));
   };
 
+  const clearFilters = () => {
+    setPanelRound((n) => n + 1);
+    onFilterChange([]);
+  };
+
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const openDrawer = () => {
@@ -133,7 +165,7 @@ export function CategoryScreen() {
         onClose={closeDrawer}
         drawer={
           <FilterPanel
-            key={String(id)}
+            key={`${String(id)}:${panelRound}`}
             filterGroups={record.filter_groups}
             filterCategory={record.filter_category}
             onApply={onFilterChange}
@@ -151,13 +183,7 @@ export function CategoryScreen() {
                 targetId={record.category_id}
                 onSelect={onSort}
               />
-              <LocalIcon
-                name="filter"
-                color="grey"
-                size={18}
-                onPress={openDrawer}
-                testID="filter-button"
-              />
+              <FilterButton count={applied.length} onPress={openDrawer} />
             </View>
           }
         />
@@ -165,6 +191,15 @@ export function CategoryScreen() {
           <CardGrid
             products={asRecords(record.products)}
             emptyText={asText(record.text_empty)}
+            emptyAction={
+              applied.length > 0 && !loading ? (
+                <PrimaryButton
+                  Title={appText('clearFilters')}
+                  onPress={clearFilters}
+                  testID="filter-clear-empty"
+                />
+              ) : null
+            }
             header={strip}
             headerHeight={strip ? STRIP_HEIGHT : 0}
             onEndReached={onEndReached}
@@ -183,4 +218,18 @@ const styles = StyleSheet.create({
   tools: { height: 50, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, backgroundColor: BackgroundColor },
   strip: { height: STRIP_HEIGHT, paddingTop: 10, overflow: 'hidden' },
+  filter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  filterBadge: {
+    position: 'absolute',
+    top: 4,
+    end: 2,
+    minWidth: 17,
+    height: 17,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: MainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterBadgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontFamily: FontFamilyBold },
 });
