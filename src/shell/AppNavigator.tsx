@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { setTopLevelNavigator } from '../lib/navigationService';
 import { IsRtl } from '../lib/text';
@@ -18,7 +18,7 @@ import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabBar } from './AuthTabBar';
 import { BottomTabBar } from './BottomTabBar';
 import { appLinking } from './deepLinks';
-import { DocumentTitle, type ShownRoute } from './DocumentTitle';
+import { DocumentTitle, setShownRoute, type ShownRoute } from './DocumentTitle';
 import { DrawerMenu } from './DrawerMenu';
 import { LayoutDirection } from './LayoutDirection';
 import { FIRST_TAB, TAB_ROUTES } from './routes';
@@ -167,8 +167,13 @@ function shownRoute(): ShownRoute | null {
  * (the tree is made after start-up, so an address waits for it). Every screen has an address.
  */
 export function AppNavigator() {
-  const [shown, setShown] = useState<ShownRoute | null>(null);
-  useEffect(() => () => setTopLevelNavigator(null), []);
+  useEffect(
+    () => () => {
+      setTopLevelNavigator(null);
+      setShownRoute(null);
+    },
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -178,14 +183,14 @@ export function AppNavigator() {
       onReady={() => {
         setTopLevelNavigator(navigationRef);
         setActiveRouteName(navigationRef.getCurrentRoute()?.name ?? '');
-        setShown(shownRoute());
+        setShownRoute(shownRoute());
       }}
       onStateChange={(state) => {
         setActiveRouteName(getActiveRouteName(state));
-        setShown(shownRoute());
+        setShownRoute(shownRoute());
       }}
     >
-      <DocumentTitle route={shown} />
+      <DocumentTitle />
       <LayoutDirection rtl={IsRtl()}>
         <RootNavigator />
       </LayoutDirection>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { appText } from '../lib/appTexts';
 import { asRecord, asText } from '../lib/readers';
@@ -12,6 +12,22 @@ export interface ShownRoute {
   name: string;
   params?: object;
 }
+
+let shown: ShownRoute | null = null;
+const listeners = new Set<() => void>();
+
+/** Tells the title which screen is shown now (the navigation container calls it). */
+export function setShownRoute(route: ShownRoute | null): void {
+  shown = route;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const currentShown = () => shown;
 
 /** The heading that the shown screen's own record gives it, or '' when it has none yet. */
 function recordHeading(state: RootState, route: ShownRoute): string {
@@ -46,8 +62,10 @@ export function documentTitleOf(screenName: string, storeName: string): string {
   return `${screen} – ${store}`;
 }
 
-/** Keeps the page title naming the screen shown. */
-export function DocumentTitle({ route }: { route: ShownRoute | null }) {
+/** Keeps the page title naming the screen shown (by default, the one the container shows). */
+export function DocumentTitle({ route: given }: { route?: ShownRoute | null }) {
+  const fromContainer = useSyncExternalStore(subscribe, currentShown, currentShown);
+  const route = given === undefined ? fromContainer : given;
   const title = useAppSelector((s) => {
     const store = RemoveHTMLFromString(asRecord(s.settings.contact).name);
     if (!route || route.name === 'home') return documentTitleOf('', store);

@@ -327,6 +327,26 @@ describe('category page', () => {
     expect(categoryRequests().map((r) => query(r).page)).toEqual(['1', '2']);
   });
 
+  it('marks the filters applied and clears them from an empty result', async () => {
+    await openCategory();
+    expect(screen.queryByTestId('filter-count')).toBeNull();
+    server.on({
+      'ocapi/product/category': (req: SentRequest) =>
+        req.url.includes('filter=') ? { ...answer(req), products: [] } : answer(req),
+    });
+    await applyFilters('filter-3', 'filter-7');
+    await screen.findByText('No products');
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('filter-clear-empty'));
+    await screen.findByTestId('product-card-111');
+    expect(query(categoryRequests().at(-1) as SentRequest).filter).toBeUndefined();
+    expect(screen.queryByTestId('filter-count')).toBeNull();
+    // The panel's ticks are cleared with them.
+    fireEvent.press(screen.getByTestId('filter-button'));
+    if (!screen.queryByTestId('filter-3')) fireEvent.press(screen.getByTestId('filter-group-0'));
+    expect(screen.getByTestId('filter-3')).not.toBeChecked();
+  });
+
   it('empties the shared record when it closes', async () => {
     const { store, unmount } = await openCategory();
     unmount();

@@ -80,9 +80,9 @@ export function CategoryScreen() {
   const handled = useRef<ApiRecord | null>(null);
 
   const loadFirstPage = useCallback(
-    (thunk: AppThunk) => {
+    (thunk: AppThunk): Promise<void> => {
       busy.current += 1;
-      void dispatch(thunk).finally(() => {
+      return Promise.resolve(dispatch(thunk)).finally(() => {
         busy.current -= 1;
       });
     },
@@ -91,7 +91,7 @@ export function CategoryScreen() {
 
   // Opening the page, or the page being handed another category.
   useEffect(() => {
-    loadFirstPage(FetchSingleCategory(id));
+    void loadFirstPage(FetchSingleCategory(id));
   }, [id, loadFirstPage]);
 
   // Closing the page empties the shared record, so that the page below reloads its own.
@@ -114,7 +114,7 @@ export function CategoryScreen() {
     }
     if (!isFocused || handled.current === record) return;
     handled.current = record;
-    loadFirstPage(FetchSingleCategory(id));
+    void loadFirstPage(FetchSingleCategory(id));
   }, [record, loading, isFocused, id, loadFirstPage]);
 
   const onEndReached = useCallback(() => {
@@ -127,19 +127,19 @@ export function CategoryScreen() {
 
   const onSort = (target: unknown, value: string) => {
     const path = typeof target === 'number' || typeof target === 'string' ? target : id;
-    loadFirstPage(FetchSingleCategoryByFilter(path, value));
+    void loadFirstPage(FetchSingleCategoryByFilter(path, value));
   };
 
-  const onFilterChange = (selection: Id[]) => {
+  const onFilterChange = (selection: Id[]): Promise<void> => {
     setDrawerOpen(false);
-    if (!filtersDiffer(selection, applied)) return;
+    if (!filtersDiffer(selection, applied)) return Promise.resolve();
     setFiltersOf({ id, filters: selection });
-    loadFirstPage(FetchSingleCategory(id, selection));
+    return loadFirstPage(FetchSingleCategory(id, selection));
   };
 
+  // The panel is made afresh from the unfiltered record, so that its ticks go as well.
   const clearFilters = () => {
-    setPanelRound((n) => n + 1);
-    onFilterChange([]);
+    void onFilterChange([]).then(() => setPanelRound((n) => n + 1));
   };
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -168,7 +168,7 @@ export function CategoryScreen() {
             key={`${String(id)}:${panelRound}`}
             filterGroups={record.filter_groups}
             filterCategory={record.filter_category}
-            onApply={onFilterChange}
+            onApply={(selection) => void onFilterChange(selection)}
           />
         }
       >
