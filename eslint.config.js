@@ -4,6 +4,45 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const LAYERS = [
+  'src/platform',
+  'src/lib',
+  'src/store',
+  'src/widgets',
+  'src/screens',
+  'src/shell',
+  'src/root',
+];
+const FEATURES = [
+  'home',
+  'catalogue',
+  'product',
+  'lists',
+  'cart',
+  'checkout',
+  'search',
+  'account',
+  'settings',
+];
+
+/** Each layer may not import from any layer above it. */
+function layerZones(layers) {
+  return layers.slice(0, -1).map((layer, i) => ({
+    target: `./${layer}`,
+    from: layers.slice(i + 1).map((above) => `./${above}`),
+    message: `${layer} sits below ${layers.slice(i + 1).join(', ')}: move the shared piece down.`,
+  }));
+}
+
+/** A feature folder may not import from another feature folder. */
+function featureZones(features) {
+  return features.map((feature) => ({
+    target: `./src/screens/${feature}`,
+    from: features.filter((f) => f !== feature).map((f) => `./src/screens/${f}`),
+    message: 'Features do not import each other: move the shared piece to src/widgets.',
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -44,6 +83,35 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Layers import only those below them:
+    // platform < lib < store < widgets < screens < shell < root.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    settings: { 'import/resolver': { typescript: true, node: true } },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones(LAYERS),
+        },
+      ],
+    },
+  },
+  {
+    // A feature folder does not reach into another one: shared pieces live in src/widgets.
+    files: ['src/screens/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(LAYERS), ...featureZones(FEATURES)] },
+      ],
+    },
+  },
+  {
+    files: ['demo-store/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // The one place that wraps the platform's text components.

@@ -831,6 +831,36 @@ for (const top of tops) {
 
 const byName = (en: string) => products.filter((p) => p.name.en.startsWith(en));
 
+// Brands follow the product line: a line named after a brand ("Nakheel Pro Phone") is that
+// brand's, any other line takes one of its subcategory's brands, the same for every variant.
+// Assigned once the lines are generated, so that the seeded prices, stock and reviews stay as
+// they were; the country of origin and the made-in filter follow the brand.
+const FOREIGN_ORIGINS = [
+  bi('الإمارات', 'United Arab Emirates'),
+  bi('اليابان', 'Japan'),
+  bi('ألمانيا', 'Germany'),
+];
+for (const top of tops) {
+  for (const sub of top.subs) {
+    sub.bases.forEach((base, i) => {
+      const named = manufacturers.find(
+        (m) => base.en === m.name || base.en.startsWith(`${m.name} `),
+      );
+      const brand = named?.manufacturer_id ?? sub.brands[i % sub.brands.length];
+      const local = SAUDI_BRANDS.has(brand);
+      for (const p of products) {
+        if (!p.categories.includes(sub.id) || !p.name.en.startsWith(`${base.en} - `)) continue;
+        p.manufacturer_id = brand;
+        p.filters = p.filters.map((f) => (f === 11 || f === 12 ? (local ? 11 : 12) : f));
+        const origin = p.attributes.find((a) => a.attribute_id === 1);
+        if (origin && local) origin.text = bi('المملكة العربية السعودية', 'Saudi Arabia');
+        else if (origin && origin.text.en === 'Saudi Arabia')
+          origin.text = FOREIGN_ORIGINS[p.product_id % FOREIGN_ORIGINS.length];
+      }
+    });
+  }
+}
+
 // Options of every type. The custom smart watch carries all of them.
 for (const p of byName('Custom Smart Watch')) {
   addOption(p, 1, true);

@@ -16,9 +16,9 @@ import {
   type Product,
   type ProductOption,
 } from './catalogue';
-import type { CartLine, Ctx, Lang, Session } from './types';
 import type { OrderLine } from './orders';
-import { shippingTotal } from './routes/checkout';
+import { shippingTotal } from './shipping';
+import type { CartLine, Ctx, Lang, Session } from './types';
 
 const MAX_LINES = 100;
 const MAX_LINE_QUANTITY = 10000;
@@ -498,7 +498,7 @@ export function cartTotals(ctx: Ctx): {
     total = round2(total - off);
   }
   // Once checkout has chosen a shipping method, its cost belongs in the totals.
-  const shipping = session.cart.length > 0 ? shippingTotal(ctx) : null;
+  const shipping = session.cart.length > 0 ? shippingTotal(ctx, cartSummaryLines(ctx)) : null;
   if (shipping) {
     rows.push({ code: 'shipping', title: shipping.title, value: shipping.value });
     total = round2(total + shipping.value);

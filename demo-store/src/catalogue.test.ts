@@ -38,4 +38,37 @@ describe('search', () => {
     expect(names('dates ajwa')).toHaveLength(3);
     expect(names('')).toEqual([]);
   });
+
+  it.each([
+    ['alef with hamza above', 'أسامة', 'اسامه'],
+    ['alef with hamza below', 'إسلام', 'اسلام'],
+    ['alef with madda', 'آمنة', 'امنه'],
+    ['alef wasla', 'ٱلقمر', 'القمر'],
+    ['alef maksura', 'مستشفى', 'مستشفي'],
+    ['short vowels and shadda', 'مُحَمَّدٌ', 'محمد'],
+    ['tatweel', 'قـهـوة', 'قهوه'],
+    ['a joiner or direction mark inside a word', 'قه\u200cوة\u200f', 'قهوه'],
+    ['Latin case', 'Ethiopian COFFEE', 'ethiopian coffee'],
+    ['presentation forms pasted from a document', '\ufefb\ufe8e', 'لاا'],
+  ])("folds %s on the shopper's side as on the product's", (_what, written, folded) => {
+    expect(foldSearchText(written)).toBe(folded);
+  });
+
+  it.each([
+    ['without hamza or teh marbuta', 'قهوه مختصه اثيوبيه'],
+    ['with vowel marks and shadda', 'قَهْوَة مُخْتَصَّة'],
+    ['with tatweel', 'قـهـوة إثيوبية'],
+    ['in capitals', 'ETHIOPIAN specialty'],
+  ])('finds the Ethiopian coffee typed %s', (_how, keyword) => {
+    const ids = searchProducts(keyword).map((p) => p.product_id);
+    expect(ids).toEqual(expect.arrayContaining([358, 359, 360]));
+  });
+
+  it('matches "اسامة" and "أسامة" alike, and a word written with or without its hyphen', () => {
+    expect(foldSearchText('اسامة')).toBe(foldSearchText('أسامة'));
+    expect(searchProducts('ٱلبحر الاخير').map((p) => p.product_id)).toEqual([376, 377, 378]);
+    const hudoo = (q: string) => searchProducts(q).map((p) => p.product_id);
+    expect(hudoo('noise-cancelling')).toEqual([133, 134, 135]);
+    expect(hudoo('noisecancelling')).toEqual([133, 134, 135]);
+  });
 });

@@ -11,7 +11,8 @@ import productsData from '../data/products.json';
 import reviewsData from '../data/reviews.json';
 import storeData from '../data/store.json';
 import translationsData from '../data/translations.json';
-import { imageUrl } from './images';
+import { stripTags } from './html';
+import { imageUrl, type ProductKind } from './images';
 import type { Bilingual, Ctx, Lang } from './types';
 
 // ---------------------------------------------------------------------------
@@ -335,8 +336,41 @@ export function formatCardPrice(amount: number, currency: string, lang: Lang): s
 export const THUMB = 300;
 export const POPUP = 600;
 
+/** What a product's pictures show, by its subcategory. */
+const KIND_OF_CATEGORY: Record<number, ProductKind> = {
+  26: 'phone',
+  27: 'laptop',
+  28: 'headphones',
+  29: 'shirt',
+  30: 'shoe',
+  31: 'watch',
+  32: 'dress',
+  33: 'bag',
+  34: 'pot',
+  35: 'vase',
+  36: 'perfume',
+  37: 'jar',
+  38: 'dumbbell',
+  39: 'bike',
+  41: 'blocks',
+  42: 'ball',
+  44: 'dates',
+  45: 'cup',
+  47: 'book',
+  48: 'book',
+};
+
+function productKind(p: Product): string {
+  for (const id of p.categories) {
+    const kind = KIND_OF_CATEGORY[id];
+    if (kind) return kind;
+  }
+  return 'product';
+}
+
 export function productImage(ctx: Ctx, p: Product, size = THUMB, view = 0): string {
-  const name = view === 0 ? `product-${p.product_id}` : `product-${p.product_id}~${view}`;
+  const base = `${productKind(p)}-${p.product_id}`;
+  const name = view === 0 ? base : `${base}~${view}`;
   return imageUrl(ctx.origin, 'product', name, size, size);
 }
 
@@ -348,8 +382,20 @@ export function manufacturerImage(ctx: Ctx, m: Manufacturer): string | false {
   return m.image === false ? false : imageUrl(ctx.origin, 'brand', m.image, 300, 300);
 }
 
-export function bannerImage(ctx: Ctx, name: string, width = 800, height = 360): string {
-  return imageUrl(ctx.origin, 'banner', name, width, height);
+/** A banner's picture; a caption (the banner's title in the shopper's language) is drawn in it. */
+export function bannerImage(
+  ctx: Ctx,
+  name: string,
+  width = 800,
+  height = 360,
+  caption = '',
+): string {
+  // A picture's name is at most 120 characters.
+  const text = [...caption.replace(/[~/\\\u0000]/g, ' ').trim()]
+    .slice(0, Math.max(0, 119 - name.length))
+    .join('')
+    .trim();
+  return imageUrl(ctx.origin, 'banner', text ? `${name}~${text}` : name, width, height);
 }
 
 // ---------------------------------------------------------------------------
@@ -400,13 +446,6 @@ export function productSummary(ctx: Ctx, p: Product): Record<string, unknown> {
     wishlist: wished.includes(p.product_id),
     href: `${ctx.origin}/product/${p.product_id}`,
   };
-}
-
-export function stripTags(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
 }
 
 export const DEFAULT_SORT = 'p.sort_order';
@@ -593,34 +632,58 @@ export const byViews = (a: Product, b: Product) =>
 // ---------------------------------------------------------------------------
 // Search
 
-/** Folds the spellings a shopper (or a voice search) may use of the same Arabic word. */
+/**
+ * Folds the spellings a shopper (or a voice search) may use of the same word, the way the
+ * app normalises a spoken search: alef forms to bare alef, teh marbuta to heh, hamza on
+ * waw or yeh to hamza, alef maksura to yeh, Arabic-Indic digits to ASCII ones; short
+ * vowels, other marks, tatweel and invisible format characters go. Latin letters fold
+ * case; punctuation separates words.
+ */
 export function foldSearchText(value: string): string {
-  return value
-    .toLowerCase()
-    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
-    .replace(/[\u0622\u0623\u0625]/g, '\u0627')
-    .replace(/\u0629/g, '\u0647')
-    .replace(/[\u0624\u0626]/g, '\u0621')
-    .replace(/\u0649/g, '\u064A')
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[^\p{L}\p{N} ]/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    value
+      .normalize('NFKC')
+      .toLowerCase()
+      // short vowels, shadda, sukun, superscript alef, Quranic marks, tatweel
+      .replace(/[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g, '')
+      // joiners, direction marks and other invisible format characters
+      .replace(/\p{Cf}/gu, '')
+      .replace(/[\u0622\u0623\u0625\u0671-\u0673\u0675]/g, '\u0627')
+      .replace(/\u0629/g, '\u0647')
+      .replace(/[\u0624\u0626]/g, '\u0621')
+      .replace(/[\u0649\u06CC]/g, '\u064A')
+      .replace(/\u06A9/g, '\u0643')
+      .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+      .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+      .replace(/[^\p{L}\p{N} ]/gu, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
+}
+
+/**
+ * The searchable text of a product: its folded names, model, tags and brand, once with
+ * punctuation as a word break and once with it dropped, as the app's spoken search drops it
+ * ("Noise-Cancelling" is found as "noise cancelling" and as "noisecancelling").
+ */
+function searchText(parts: string[]): string {
+  const joined = parts.join(' ');
+  const spaced = foldSearchText(joined);
+  const dropped = foldSearchText(joined.replace(/[^\p{L}\p{N}\p{M}\s]/gu, ''));
+  return spaced === dropped ? spaced : `${spaced} ${dropped}`;
 }
 
 const searchIndex = new Map<number, string>(
   products.map((p) => [
     p.product_id,
-    foldSearchText(
-      [
-        p.name.ar,
-        p.name.en,
-        p.model,
-        p.tags.ar,
-        p.tags.en,
-        manufacturerById.get(p.manufacturer_id)?.name ?? '',
-      ].join(' '),
-    ),
+    searchText([
+      p.name.ar,
+      p.name.en,
+      p.model,
+      p.tags.ar,
+      p.tags.en,
+      manufacturerById.get(p.manufacturer_id)?.name ?? '',
+    ]),
   ]),
 );
 

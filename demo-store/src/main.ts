@@ -1,10 +1,13 @@
-// Starts the demo store: PORT (default 8080). Test knobs, all off unless set:
+// Starts the demo store: PORT (default 8080); HOST (default: the loopback only, so that only
+// this machine reaches it; HOST=0.0.0.0 opens it to the local network, for a phone);
+// DEMO_LOG=1 prints a line per API request (off by default; errors print anyway).
+// Test knobs, all off unless set:
 //   DEMO_LATENCY_MS=300                       delay every API answer
 //   DEMO_FAIL=ocapi/home:500,ocapi/me:drop    fail routes with a status or a dropped connection
 //   DEMO_MALFORMED=ocapi/translate            answer these routes with a body that is not JSON
 //   DEMO_KNOBS_API=1                          read and change the knobs at /__demo/knobs
-//   DEMO_QUIET=1                              no request log
-import { listen, type Knobs } from './server';
+//   DEMO_QUIET=1                              no request log, even with DEMO_LOG=1
+import { listen, storeAddresses, type Knobs } from './server';
 
 function knobsFromEnv(env: NodeJS.ProcessEnv): Knobs {
   const knobs: Knobs = {};
@@ -45,13 +48,22 @@ process.on('SIGTERM', stop);
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT) || 8080;
-  const { app, url } = await listen(port, {
-    logger: process.env.DEMO_QUIET !== '1',
-    knobs: knobsFromEnv(process.env),
-    knobsApi: process.env.DEMO_KNOBS_API === '1',
-  });
+  const host = (process.env.HOST ?? '').trim() || 'localhost';
+  const { app } = await listen(
+    port,
+    {
+      logger: process.env.DEMO_LOG === '1' && process.env.DEMO_QUIET !== '1',
+      logErrors: true,
+      knobs: knobsFromEnv(process.env),
+      knobsApi: process.env.DEMO_KNOBS_API === '1',
+    },
+    host,
+  );
   closing = () => app.close();
-  console.log(`Demo store ready (Ctrl+C stops it).\nOpen ${url}`);
+  const [here, ...others] = storeAddresses(host, port);
+  const lines = ['Demo store ready (Ctrl+C stops it).', `Open ${here}`];
+  if (others.length > 0) lines.push(`From another device: ${others.join('  ')}`);
+  console.log(lines.join('\n'));
 }
 
 main().catch((err: unknown) => {

@@ -318,6 +318,40 @@ describe('product lists', () => {
     expect(phone.price).toBe('SAR 1thousand_point129.00');
     expect(phone.special).toBe('SAR 962.00');
   });
+
+  it.each([
+    [5, 'Nakheel'],
+    [6, 'Sahara'],
+  ])(
+    'lists on brand %s only its own products, every variant of a line with it',
+    async (id, brand) => {
+      const session = await openSession('language_code=en&currency_code=SAR');
+      const { json } = await call('ocapi/product/manufacturer/info', {
+        cookie: session,
+        query: `&manufacturer_id=${id}&page=1&limit=100`,
+      });
+      const names: string[] = json.products.map((p: Json) => p.name);
+      expect(names.length).toBeGreaterThan(5);
+      for (const other of ['Nakheel', 'Sahara'].filter((b) => b !== brand)) {
+        expect(names.filter((n) => n.startsWith(other))).toEqual([]);
+      }
+      expect(names.filter((n) => n.startsWith(`${brand} `)).length).toBeGreaterThan(5);
+      // A line is one brand's: all three variants of each line shown are listed.
+      const lines = new Map<string, number>();
+      for (const n of names) lines.set(n.split(' - ')[0], (lines.get(n.split(' - ')[0]) ?? 0) + 1);
+      expect([...new Set(lines.values())]).toEqual([3]);
+    },
+  );
+
+  it('searches with an Arabic keyword as the app sends it, percent-encoded, spelt loosely', async () => {
+    const id = await openSession();
+    const { json } = await call('ocapi/product/search', {
+      cookie: id,
+      query: `&search=${encodeURIComponent('قهوه اثيوبيه')}&sort=p.sort_order&order=ASC&page=1&limit=10`,
+    });
+    expect(json.products.map((p: Json) => p.product_id)).toEqual([358, 359, 360]);
+    expect(json.search).toBe('قهوه اثيوبيه');
+  });
 });
 
 describe('cart', () => {

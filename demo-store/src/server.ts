@@ -1,6 +1,7 @@
 // The demo store's HTTP server: the mobile API at /index.php?route=..., the
 // catalogue pictures under /image/, and the app's web build at /.
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
@@ -17,6 +18,7 @@ import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes, setUploadDir } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
+import { contactRoutes } from './routes/contact';
 import { listRoutes } from './routes/lists';
 import { startupRoutes } from './routes/startup';
 import { SESSION_COOKIE, resolveSession } from './session';
@@ -37,8 +39,10 @@ export interface ServerOptions {
   distDir?: string;
   /** where uploaded files are kept */
   uploadDir?: string;
-  /** log requests (never with session ids) */
+  /** log a line per request (never with session ids) */
   logger?: boolean;
+  /** log failures of the server itself (answers 500) even without the request log */
+  logErrors?: boolean;
   knobs?: Knobs;
   /** serve GET/POST /__demo/knobs to read and change the knobs while running */
   knobsApi?: boolean;
@@ -62,6 +66,7 @@ export function allRoutes(): RouteTable {
     listRoutes,
     cartRoutes,
     accountRoutes,
+    contactRoutes,
     checkoutRoutes,
   ]) {
     for (const [route, handler] of Object.entries(part)) table[route] = handler;
@@ -229,16 +234,18 @@ export async function buildServer(
   opts: ServerOptions = {},
 ): Promise<FastifyInstance & { knobs: Knobs }> {
   const app = Fastify({
-    logger: opts.logger
-      ? {
-          serializers: {
-            req: (req: { method?: string; url?: string }) => ({
-              method: req.method,
-              url: redact(req.url ?? ''),
-            }),
-          },
-        }
-      : false,
+    logger:
+      opts.logger || opts.logErrors
+        ? {
+            level: opts.logger ? 'info' : 'error',
+            serializers: {
+              req: (req: { method?: string; url?: string }) => ({
+                method: req.method,
+                url: redact(req.url ?? ''),
+              }),
+            },
+          }
+        : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
   }) as unknown as FastifyInstance & { knobs: Knobs };
@@ -280,8 +287,10 @@ export async function buildServer(
   });
 
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
-    request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
     const status = error.statusCode;
+    // A refused request is the sender's doing; a failure of the store's own is an error.
+    const level = status && status < 500 ? 'info' : 'error';
+    request.log[level]({ err: { message: error.message, code: error.code } }, 'request failed');
     await reply
       .code(status && status >= 400 && status < 500 ? status : 500)
       .type('application/json; charset=utf-8')
@@ -487,12 +496,32 @@ export async function buildServer(
   return app;
 }
 
-/** Builds the server and listens on `port` (all interfaces); resolves to the address. */
+/**
+ * Builds the server and listens on `port` at `host`: by default the loopback only ("localhost":
+ * both 127.0.0.1 and ::1), "0.0.0.0" for every interface. Resolves to the local address.
+ */
 export async function listen(
   port: number,
   opts: ServerOptions = {},
+  host = 'localhost',
 ): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildServer(opts);
-  await app.listen({ port, host: '0.0.0.0' });
+  await app.listen({ port, host });
   return { app, url: `http://localhost:${port}` };
+}
+
+/** Where a shopper can open the store from: this machine, and the local network when open to it. */
+export function storeAddresses(host: string, port: number): string[] {
+  const local = `http://localhost:${port}`;
+  if (host === 'localhost' || host === '127.0.0.1' || host === '::1') return [local];
+  if (host !== '0.0.0.0' && host !== '::') {
+    return [local, `http://${host.includes(':') ? `[${host}]` : host}:${port}`];
+  }
+  const lan: string[] = [];
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) {
+      if (a.family === 'IPv4' && !a.internal) lan.push(`http://${a.address}:${port}`);
+    }
+  }
+  return [local, ...lan];
 }

@@ -85,3 +85,8 @@ export function prefixedErrors(errors: Partial<Record<string, string>>): Record<
   for (const [k, v] of Object.entries(errors)) if (v) out[`error_${k}`] = v;
   return out;
 }
+
+/** Whether any field of a form has an error message. */
+export function hasError(errors: Record<string, string>): boolean {
+  return Object.values(errors).some((e) => e !== '');
+}

@@ -1,15 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import type { AppRoute, AppRoutes } from './routeTypes';
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
 /**
  * Opens a route under a route key (`productdetails42`, `category27`): a page already open
  * under that key is returned to instead of stacking a second one for the same item.
  */
-export function navigateKeyed(
+export function navigateKeyed<R extends AppRoute>(
   navigation: Navigation | undefined,
-  name: string,
-  params: Record<string, unknown>,
+  name: R,
+  params: AppRoutes[R],
   key?: string,
 ): void {
   navigation?.dispatch({ type: 'NAVIGATE', payload: { name, params, key, pop: true } });

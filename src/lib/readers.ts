@@ -57,3 +57,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const nb = Number(sb);
   return Number.isFinite(na) && Number.isFinite(nb) && na === nb;
 }
+
+/** An id as given (a text or a number); anything else reads as ''. */
+export function asId(v: unknown): string | number {
+  return typeof v === 'number' || typeof v === 'string' ? v : '';
+}

@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
@@ -21,7 +21,7 @@ export type AppRoutes = {
   favs: undefined;
   cart: undefined;
   home: undefined;
-  search: { q?: string } | undefined;
+  search: undefined;
   categories: undefined;
   // login flow
   'login ': undefined;
@@ -61,7 +61,7 @@ export type AppRoutes = {
   rewards: undefined;
   mybalance: undefined;
   recurringpayments: undefined;
-  contactus: undefined;
+  contactus: { heading_title?: string } | undefined;
   // settings
   settings: undefined;
 };
@@ -78,7 +78,6 @@ export interface ScreenProps<R extends AppRoute> {
 export type AppNavigation = StackNavigationProp<AppRoutes>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRoutes {}
@@ -97,3 +96,11 @@ export interface ScreenEntry<R extends AppRoute = AppRoute> {
 
 /** Route name -> screen. Each feature exports one; the route map merges them. */
 export type ScreenTable = { readonly [R in AppRoute]?: ScreenEntry<R> };
+
+/**
+ * The route of the screen that calls it, typed by its name. Parameters come from links and
+ * notifications too, so screens still check their values.
+ */
+export function useAppRoute<R extends AppRoute>(): RouteProp<AppRoutes, R> {
+  return useRoute<RouteProp<AppRoutes, R>>();
+}

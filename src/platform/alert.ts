@@ -1,17 +1,5 @@
 import { Alert } from 'react-native';
-
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-}
-
-export interface AlertRequest {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  /** false: the dialog closes only through its buttons */
-  cancelable?: boolean;
-}
+import type { AlertButton, AlertRequest } from './alert.shared';
 
 export function showAlert(req: AlertRequest): void {
   Alert.alert(req.title, req.message, req.buttons, { cancelable: req.cancelable ?? true });
@@ -24,3 +12,5 @@ export function subscribeAlerts(listener: (req: AlertRequest | null) => void): (
 }
 
 export function dismissAlert(): void {}
+
+export type { AlertButton, AlertRequest };

@@ -1,15 +1,6 @@
-// The browser build draws its own dialog: AlertHost subscribes and renders the request.
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-}
+import type { AlertButton, AlertRequest } from './alert.shared';
 
-export interface AlertRequest {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  cancelable?: boolean;
-}
+// The browser build draws its own dialog: AlertHost subscribes and renders the request.
 
 const listeners = new Set<(req: AlertRequest | null) => void>();
 
@@ -25,3 +16,5 @@ export function subscribeAlerts(listener: (req: AlertRequest | null) => void): (
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+export type { AlertButton, AlertRequest };

@@ -1,14 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
-
-export interface DeviceInfo {
-  platform: string;
-  appVersion: string;
-  deviceType: string;
-  model: string;
-  systemVersion: string;
-}
+import type { DeviceInfo } from './deviceInfo.shared';
 
 const DEVICE_TYPES: Record<number, string> = {
   [Device.DeviceType.PHONE]: 'Handset',
@@ -32,3 +25,5 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
   };
 }
+
+export type { DeviceInfo };

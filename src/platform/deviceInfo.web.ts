@@ -1,12 +1,5 @@
 import Constants from 'expo-constants';
-
-export interface DeviceInfo {
-  platform: string;
-  appVersion: string;
-  deviceType: string;
-  model: string;
-  systemVersion: string;
-}
+import type { DeviceInfo } from './deviceInfo.shared';
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
@@ -18,3 +11,5 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     systemVersion: ua.slice(0, 120),
   };
 }
+
+export type { DeviceInfo };

@@ -1,17 +1,20 @@
-import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-/** Whether notifications are enabled for the application. */
+import { pushService } from './push';
+
+/** The phones have a system setting for the app's notifications. */
+export const notificationSettingAvailable = true;
+
+/** Whether notifications are enabled for the application (the system setting). */
 export async function checkNotificationPermission(): Promise<boolean> {
   try {
-    const status = await Notifications.getPermissionsAsync();
-    return status.granted;
+    return await pushService.hasPermission();
   } catch {
     return false;
   }
 }
 
-/** Opens the system settings page where the shopper turns notifications on or off. */
+/** Opens the system settings page of the app, where the shopper turns notifications on or off. */
 export async function changeNotificationSetting(): Promise<void> {
   try {
     await Linking.openSettings();

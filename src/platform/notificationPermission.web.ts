@@ -1,12 +1,8 @@
+// The web build receives no push messages, so there is no setting to show or follow.
+export const notificationSettingAvailable = false;
+
 export async function checkNotificationPermission(): Promise<boolean> {
-  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  return false;
 }
 
-export async function changeNotificationSetting(): Promise<void> {
-  if (typeof Notification === 'undefined') return;
-  try {
-    await Notification.requestPermission();
-  } catch {
-    // the browser refused to ask
-  }
-}
+export async function changeNotificationSetting(): Promise<void> {}

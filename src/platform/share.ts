@@ -1,6 +1,5 @@
 import { Share } from 'react-native';
-
-export type ShareResult = 'shared' | 'copied' | 'dismissed' | 'failed';
+import type { ShareResult } from './share.shared';
 
 /** Opens the system's share sheet with one message. */
 export async function shareMessage(text: string): Promise<ShareResult> {
@@ -11,3 +10,5 @@ export async function shareMessage(text: string): Promise<ShareResult> {
     return 'failed';
   }
 }
+
+export type { ShareResult };

@@ -1,4 +1,4 @@
-export type ShareResult = 'shared' | 'copied' | 'dismissed' | 'failed';
+import type { ShareResult } from './share.shared';
 
 /** The browser's share sheet where there is one; else the message goes to the clipboard. */
 export async function shareMessage(text: string): Promise<ShareResult> {
@@ -19,3 +19,5 @@ export async function shareMessage(text: string): Promise<ShareResult> {
     return 'failed';
   }
 }
+
+export type { ShareResult };

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { registerForRemoteMessages, requestPushPermission } from '../platform/push';
 import { AppNavigator } from '../shell/AppNavigator';
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SplashView } from '../widgets/SplashView';
 import { Text } from '../widgets/Text';
 import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
-import { ChooseStringByLanguage, IsRtl } from '../lib/text';
+import { IsRtl } from '../lib/text';
+import { appText } from '../lib/appTexts';
+import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 
 /** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
 export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
@@ -22,8 +23,11 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
     let cancelled = false;
     (async () => {
       await requestPushPermission();
-      await registerForRemoteMessages();
-      if (!cancelled) dispatch(InitializApp());
+      await registerAppWithFCM();
+      if (cancelled) return;
+      // The first token is stored while start-up runs; it reaches the server at the next start.
+      void registerPushHandlers();
+      dispatch(InitializApp());
     })();
     return () => {
       cancelled = true;
@@ -36,18 +40,14 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
       <SplashView />
       {startup === 'failed' && fontsReady ? (
         <View style={styles.failure} testID="startup-failed">
-          <Text style={styles.message}>
-            {ChooseStringByLanguage('The store could not be reached.', 'تعذّر الاتصال بالمتجر.')}
-          </Text>
+          <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Try again', 'إعادة المحاولة')}
+            accessibilityLabel={appText('rootTryAgain')}
             style={styles.retry}
             onPress={() => dispatch(InitializApp())}
           >
-            <Text style={styles.retryText}>
-              {ChooseStringByLanguage('Try again', 'إعادة المحاولة')}
-            </Text>
+            <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../widgets/Text';
-import { ChooseStringByLanguage } from '../lib/text';
+import { appText } from '../lib/appTexts';
 
 // The last screen where the platform cannot close the app itself.
 export function StoreUnavailable() {
   return (
     <View style={styles.screen} testID="store-unavailable">
-      <Text style={styles.text}>
-        {ChooseStringByLanguage('The store is unavailable.', 'المتجر غير متاح حاليًا.')}
-      </Text>
+      <Text style={styles.text}>{appText('rootTheStoreIsUnavailable')}</Text>
     </View>
   );
 }

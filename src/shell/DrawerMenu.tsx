@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asRecord, asRecords, asText } from '../lib/readers';
-import { ChooseStringByLanguage, TranslateString } from '../lib/text';
+import { TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { restartApp } from '../platform/lifecycle';
 import { shareMessage } from '../platform/share';
@@ -17,6 +17,7 @@ import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
 import { FontFamily, IconColor, MainColor, TextColor } from '../widgets/theme';
 import { useActiveRouteName } from './activeRoute';
+import { appText } from '../lib/appTexts';
 
 type RowAction = { route: string } | { run: 'logout' | 'share' };
 
@@ -192,7 +193,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       return;
     }
     const result = await shareMessage(shareText(contact));
-    if (result === 'copied') showToast(ChooseStringByLanguage('Copied', 'تم النسخ'));
+    if (result === 'copied') showToast(appText('shellCopied'));
   };
 
   const press = (row: MenuRow) => () => {

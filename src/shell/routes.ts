@@ -1,4 +1,5 @@
-import { ChooseStringByLanguage, TranslateString } from '../lib/text';
+import { TranslateString } from '../lib/text';
+import { appText, type AppTextKey } from '../lib/appTexts';
 
 // Every route name of the app's navigation tree.
 
@@ -65,14 +66,13 @@ export const TAB_LABEL_KEYS: Record<TabRoute, string> = {
 /** The auth tab bar's label for a route: by its name with blanks trimmed. */
 export function authTabLabel(routeName: string): string {
   const name = routeName.trim();
-  if (name === 'login') return ChooseStringByLanguage('Login', 'دخول');
+  if (name === 'login') return appText('shellLogin');
   if (name === 'register') return TranslateString('text_register');
-  if (name === 'forgetpassword')
-    return ChooseStringByLanguage('Forget Password', 'نسيت كلمة المرور');
+  if (name === 'forgetpassword') return appText('shellForgetPassword');
   return name;
 }
 
-type Title = { key: string } | { en: string; ar: string };
+type Title = { key: string } | { text: AppTextKey };
 
 /** Titles of the routes whose screens are not in the app yet. */
 const TITLES: Record<string, Title> = {
@@ -82,41 +82,41 @@ const TITLES: Record<string, Title> = {
   search: { key: 'text_search' },
   categories: { key: 'menu_categories' },
   compareproducts: { key: 'menu_compare' },
-  productdetails: { en: 'Product', ar: 'المنتج' },
+  productdetails: { text: 'shellRouteProductdetails' },
   myorders: { key: 'text_account_account_orders' },
-  orderdetails: { en: 'Order details', ar: 'تفاصيل الطلب' },
-  orderconfirmed: { en: 'Order confirmed', ar: 'تم تأكيد الطلب' },
-  checkout: { en: 'Checkout', ar: 'إتمام الطلب' },
-  guestcheckout: { en: 'Guest checkout', ar: 'الشراء كزائر' },
-  coupon: { en: 'Coupon', ar: 'كوبون الخصم' },
-  voucher: { en: 'Gift voucher', ar: 'قسيمة الهدية' },
+  orderdetails: { text: 'shellRouteOrderdetails' },
+  orderconfirmed: { text: 'shellRouteOrderconfirmed' },
+  checkout: { text: 'shellRouteCheckout' },
+  guestcheckout: { text: 'shellRouteGuestcheckout' },
+  coupon: { text: 'shellRouteCoupon' },
+  voucher: { text: 'shellRouteVoucher' },
   addressbook: { key: 'text_account_account_address' },
-  NewAddress: { en: 'Address', ar: 'العنوان' },
-  PaymentWays: { en: 'Payment method', ar: 'طريقة الدفع' },
-  shippingways: { en: 'Shipping method', ar: 'طريقة الشحن' },
+  NewAddress: { text: 'shellRouteNewAddress' },
+  PaymentWays: { text: 'shellRoutePaymentWays' },
+  shippingways: { text: 'shellRouteShippingways' },
   categorydetails: { key: 'menu_categories' },
   settings: { key: 'menu_settings' },
   myaccount: { key: 'menu_account' },
-  accountinfo: { en: 'Account information', ar: 'معلومات الحساب' },
-  passwordchange: { en: 'Change password', ar: 'تغيير كلمة المرور' },
-  digitalfiles: { en: 'Downloads', ar: 'التنزيلات' },
-  recurringpayments: { en: 'Recurring payments', ar: 'المدفوعات المتكررة' },
-  rewards: { en: 'Reward points', ar: 'نقاط المكافآت' },
-  refunds: { en: 'Returns', ar: 'المرتجعات' },
-  returndetails: { en: 'Return details', ar: 'تفاصيل المرتجع' },
-  addreturnrequest: { en: 'Return request', ar: 'طلب إرجاع' },
-  mybalance: { en: 'Balance', ar: 'الرصيد' },
-  newsletter: { en: 'Newsletter', ar: 'النشرة البريدية' },
+  accountinfo: { text: 'shellRouteAccountinfo' },
+  passwordchange: { text: 'shellRoutePasswordchange' },
+  digitalfiles: { text: 'shellRouteDigitalfiles' },
+  recurringpayments: { text: 'shellRouteRecurringpayments' },
+  rewards: { text: 'shellRouteRewards' },
+  refunds: { text: 'shellRouteRefunds' },
+  returndetails: { text: 'shellRouteReturndetails' },
+  addreturnrequest: { text: 'shellRouteAddreturnrequest' },
+  mybalance: { text: 'shellRouteMybalance' },
+  newsletter: { text: 'shellRouteNewsletter' },
   brands: { key: 'text_brands' },
   branddetails: { key: 'text_brands' },
-  specials: { en: 'Products', ar: 'المنتجات' },
+  specials: { text: 'shellRouteSpecials' },
   contactus: { key: 'text_contact' },
-  confirmation: { en: 'Phone confirmation', ar: 'تأكيد رقم الهاتف' },
+  confirmation: { text: 'shellRouteConfirmation' },
 };
 
 /** A route's title in the current language; the route's own name when it has none. */
 export function routeTitle(routeName: string): string {
   const title = TITLES[routeName];
   if (!title) return routeName.trim();
-  return 'key' in title ? TranslateString(title.key) : ChooseStringByLanguage(title.en, title.ar);
+  return 'key' in title ? TranslateString(title.key) : appText(title.text);
 }

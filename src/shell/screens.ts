@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { accountScreens } from '../screens/account';
 import { cartScreens } from '../screens/cart';
@@ -9,6 +9,7 @@ import { listsScreens } from '../screens/lists';
 import { productScreens } from '../screens/product';
 import { searchScreens } from '../screens/search';
 import { settingsScreens } from '../screens/settings';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
 import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
 import type { ScreenEntry, ScreenTable } from '../lib/routeTypes';
@@ -48,9 +49,26 @@ function isEntry(v: unknown): v is ScreenEntry {
   return typeof v === 'object' && v !== null && 'component' in v && v.component != null;
 }
 
-/** The navigator hands every screen its own route's props, so the table's types end here. */
+interface NavigatorProps {
+  navigation?: { navigate: (name: 'home') => void };
+}
+
+/**
+ * A screen as the navigator mounts it: inside its own error boundary, so that a screen that
+ * throws leaves the rest of the app working. The navigator hands every screen its own route's
+ * props, so the table's types end here.
+ */
 function mounted(entry: ScreenEntry): MountedEntry {
-  return entry as MountedEntry;
+  const Screen = entry.component as ComponentType<object>;
+  function Guarded(props: NavigatorProps) {
+    return createElement(
+      ScreenErrorBoundary,
+      { onHome: () => props.navigation?.navigate('home') },
+      createElement(Screen, props),
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return { ...entry, component: Guarded };
 }
 
 /**

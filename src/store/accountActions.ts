@@ -1,12 +1,501 @@
+import { appText } from '../lib/appTexts';
+import type { Param } from '../lib/http';
+import { asList, asNumber, asRecord, asText, isSet } from '../lib/readers';
+import type { Id } from '../lib/routeTypes';
+import { RemoveHTMLFromString, RemoveTags } from '../lib/text';
+import { showToast } from '../lib/toast';
+import { webLinkOrNull } from '../platform/linkRules';
+import { FetchCart } from './cartActions';
+
 // The customer's account: profile, password, newsletter and address book; then the customer's
 // records (orders, returns, downloads, rewards, transactions).
 
 // ── profile, password, newsletter and addresses
 
+import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import type { ApiRecord } from '../lib/readers';
+import { ACCOUNT, AUTH, SHOP } from './actionTypes';
+import { lodAcountPage } from './authActions';
+import type { AppThunk } from './index';
+
+export interface AccountForm {
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+}
+
+export interface PasswordForm {
+  password: string;
+  confirm: string;
+}
+
+export interface AddressForm {
+  firstname: string;
+  lastname: string;
+  address_1: string;
+  country_id: string;
+  zone_id: string;
+  city: string;
+  /** 1 makes the address the customer's default one */
+  default: 0 | 1;
+}
+
+type AddressId = string | number;
+
+/** The editor's error fields that a refused save reports. */
+export const ADDRESS_ERROR_FIELDS = [
+  'error_firstname',
+  'error_lastname',
+  'error_address_1',
+  'error_city',
+  'error_postcode',
+  'error_country',
+  'error_zone',
+] as const;
+
+function warnProfile(what: string, e: unknown): void {
+  console.warn(`${what} failed: ${describeFailure(e)}`);
+}
+
+/** Saves name, e-mail and telephone; a refusal (any `error_warning`) becomes the shown page. */
+export function EditAcountInfo(form: AccountForm, onSuccess?: () => void): AppThunk {
+  return async (dispatch) => {
+    try {
+      const cookie = await sessionId();
+      const answer = await apiPost(buildUrl('ocapi/account/edit', [['cookie', cookie]]), {
+        json: {
+          firstname: form.firstname,
+          lastname: form.lastname,
+          email: form.email,
+          telephone: form.telephone,
+        },
+      });
+      if ('error_warning' in answer) {
+        dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: answer });
+        return;
+      }
+      dispatch({
+        type: AUTH.LOAD_AUTH_DATA,
+        payload: {
+          firstname: answer.firstname,
+          lastname: answer.lastname,
+          email: answer.email,
+          telephone: answer.telephone,
+          newsletter: answer.newsLetter,
+        },
+      });
+      void dispatch(lodAcountPage());
+      onSuccess?.();
+    } catch (e) {
+      warnProfile('account save', e);
+    }
+  };
+}
+
+/** Changes the password; an answer with an `error_password` key is a refusal. */
+export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppThunk {
+  return async (dispatch) => {
+    try {
+      const cookie = await sessionId();
+      const answer = await apiPost(buildUrl('ocapi/account/password', [['cookie', cookie]]), {
+        json: { password: form.password, confirm: form.confirm },
+      });
+      if ('error_password' in answer) {
+        dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: answer });
+        return;
+      }
+      onSuccess?.();
+    } catch (e) {
+      warnProfile('password change', e);
+    }
+  };
+}
+
+/** Copies the address form's labels from the address book page into the editor. */
+export function InitAddressEditor() {
+  return { type: ACCOUNT.INIT_ADDRESS_EDITOR };
+}
+
+export function FetchAddressPage(): AppThunk {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    try {
+      const page = await apiGet(buildUrl('account/address', [['cookie', cookie]]));
+      dispatch({ type: ACCOUNT.LOAD_ADDRESSES, payload: page });
+      dispatch(InitAddressEditor());
+    } catch (e) {
+      warnProfile('address book', e);
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+    }
+  };
+}
+
+/** Deletes an address; the answer is not read. */
+export function DeleteAddress(addressId: AddressId): AppThunk {
+  return async (dispatch) => {
+    try {
+      const cookie = await sessionId();
+      await apiGet(
+        buildUrl('ocapi/account/address/delete', [
+          ['address_id', addressId],
+          ['cookie', cookie],
+        ]),
+      );
+      dispatch({ type: ACCOUNT.DELETE_ADDRESS, payload: addressId });
+    } catch (e) {
+      warnProfile('address delete', e);
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+    }
+  };
+}
+
+function addressBody(form: AddressForm): Record<string, unknown> {
+  return {
+    firstname: form.firstname,
+    lastname: form.lastname,
+    address_1: form.address_1,
+    country_id: form.country_id,
+    zone_id: form.zone_id,
+    city: form.city,
+    default: form.default,
+  };
+}
+
+function takeAddressAnswer(
+  dispatch: Parameters<AppThunk>[0],
+  answer: ApiRecord,
+  onSuccess?: () => void,
+): void {
+  const payload: Record<string, unknown> = {};
+  if (answer.success) {
+    // A saved address leaves no error behind for the next opening of the editor.
+    for (const key of ADDRESS_ERROR_FIELDS) payload[key] = '';
+    dispatch({ type: ACCOUNT.SET_EDITOR_ERRORS, payload });
+    onSuccess?.();
+    return;
+  }
+  for (const key of ADDRESS_ERROR_FIELDS) payload[key] = answer[key];
+  dispatch({ type: ACCOUNT.SET_EDITOR_ERRORS, payload });
+}
+
+export function AddAddress(form: AddressForm, onSuccess?: () => void): AppThunk {
+  return async (dispatch) => {
+    try {
+      const cookie = await sessionId();
+      const answer = await apiPost(buildUrl('ocapi/account/address/insert', [['cookie', cookie]]), {
+        json: addressBody(form),
+      });
+      takeAddressAnswer(dispatch, answer, onSuccess);
+    } catch (e) {
+      warnProfile('address insert', e);
+    }
+  };
+}
+
+export function EditAddress(
+  addressId: AddressId,
+  form: AddressForm,
+  onSuccess?: () => void,
+): AppThunk {
+  return async (dispatch) => {
+    try {
+      const cookie = await sessionId();
+      const answer = await apiPost(
+        buildUrl('ocapi/account/address/update', [
+          ['address_id', addressId],
+          ['cookie', cookie],
+        ]),
+        { json: addressBody(form) },
+      );
+      takeAddressAnswer(dispatch, answer, onSuccess);
+    } catch (e) {
+      warnProfile('address update', e);
+    }
+  };
+}
+
+/** One address as the editor loads it; fails like any request. */
+export async function FetchAddressForEdit(addressId: AddressId): Promise<ApiRecord> {
+  const cookie = await sessionId();
+  return apiGet(
+    buildUrl('account/address/edit', [
+      ['address_id', addressId],
+      ['cookie', cookie],
+    ]),
+  );
+}
+
+/** The zones answer of one country (its `zone` list); fails like any request. */
+export async function FetchZones(countryId: AddressId): Promise<ApiRecord> {
+  const cookie = await sessionId();
+  return apiGet(
+    buildUrl('ocapi/localisation/zones', [
+      ['country_id', countryId],
+      ['cookie', cookie],
+    ]),
+  );
+}
+
 // ── end profile, password, newsletter and addresses
 
 // ── orders, returns, downloads, rewards and transactions
 
-// ── end orders, returns, downloads, rewards and transactions
+/** One GET of an account page: loading on, the answer into its slice field, or loading off. */
+function fetchAccountPage(
+  route: string,
+  loadType: string,
+  params: readonly Param[] = [],
+): AppThunk<Promise<ApiRecord | null>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    try {
+      const page = await apiGet(buildUrl(route, [...params, ['cookie', cookie]]));
+      dispatch({ type: loadType, payload: page });
+      return page;
+    } catch (e) {
+      console.warn(`${route} failed:`, describeFailure(e));
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+      return null;
+    }
+  };
+}
 
-export {};
+/** The customer's order history (the server's first page). */
+export function FetchOrders(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/order', ACCOUNT.LOAD_ORDERS);
+}
+
+/** One order with its lines, totals, addresses and status history. */
+export function FetchSingleOrder(orderId: Id): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/order/info', ACCOUNT.LOAD_SINGLE_ORDER, [
+    ['order_id', orderId],
+  ]);
+}
+
+/** The query that puts one line of an order into the cart again. */
+export function reorderQuery(orderId: Id, orderProductId: Id): string {
+  return (
+    `order_id=${encodeURIComponent(String(orderId))}` +
+    `&order_product_id=${encodeURIComponent(String(orderProductId))}`
+  );
+}
+
+/**
+ * Puts an order line into the cart again. The store answers a refusal (a product no longer
+ * sold, say) inside a successful answer: that is shown and the shopper stays where he is.
+ * On success the cart is read again, so the badge follows, and `onDone` runs.
+ */
+export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: SHOP.LOADING_STARTED });
+    try {
+      // The query goes in as the screen wrote it, the session id after it.
+      const answer = await apiGet(buildUrl(`account/order/reorder&${query}`, [['cookie', cookie]]));
+      const refusal = asText(answer.error_warning) || asText(asRecord(answer.error).warning);
+      if (refusal) {
+        showToast(RemoveHTMLFromString(RemoveTags(refusal)));
+        dispatch({ type: SHOP.LOADING_FAILED });
+        return false;
+      }
+      showToast(RemoveHTMLFromString(RemoveTags(answer.success)));
+      void dispatch(FetchCart());
+      onDone();
+      return true;
+    } catch (e) {
+      console.warn('reorder failed:', describeFailure(e));
+      showToast(appText('ordersReorderFailed'));
+      dispatch({ type: SHOP.LOADING_FAILED });
+      return false;
+    }
+  };
+}
+
+/** The first page of the customer's return requests. */
+export function FetchReturns(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('account/return', ACCOUNT.LOAD_RETURNS);
+}
+
+/** What a next page brought: returns ('more'), none ('end'), or nothing for a failure. */
+export type NextPageOutcome = 'more' | 'end' | 'failed';
+
+/** The next page of return requests, appended when it brings any. */
+export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOutcome>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    let outcome: NextPageOutcome = 'failed';
+    try {
+      const answer = await apiGet(
+        buildUrl('account/return', [
+          ['page', page],
+          ['cookie', cookie],
+        ]),
+      );
+      outcome = asList(answer.returns).length > 0 ? 'more' : 'end';
+      if (outcome === 'more') dispatch({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload: answer });
+    } catch (e) {
+      console.warn('returns page failed:', describeFailure(e));
+    }
+    dispatch({ type: ACCOUNT.LOADING_FAILED });
+    return outcome;
+  };
+}
+
+/** The page number after the one the returns list holds (1 when it holds none). */
+export function nextReturnsPage(returnsPage: ApiRecord): number {
+  const current = Math.floor(asNumber(asRecord(returnsPage.pagination).page, 0));
+  return Math.max(current, 0) + 1;
+}
+
+/** One return request. */
+export function FetchSignleOrderReturns(returnId: Id): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('account/return/info', ACCOUNT.LOAD_RETURNED_ORDER_DETAILS, [
+    ['return_id', returnId],
+  ]);
+}
+
+/** The return request form's labels, reasons and the product to prefill. */
+export function FetchAddReturnsPage(orderId: Id): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('account/return/add', ACCOUNT.LOAD_ADD_RETURN_PAGE, [
+    ['order_id', orderId],
+  ]);
+}
+
+export interface ReturnForm {
+  firstname?: string;
+  lastname?: string;
+  email?: string;
+  telephone?: string;
+  order_id?: string;
+  product?: string;
+  model?: string;
+  quantity?: string;
+  opened?: string;
+  return_reason_id?: string;
+  fault_detail?: string;
+  agree?: string;
+}
+
+const RETURN_FORM_FIELDS = [
+  'firstname',
+  'lastname',
+  'email',
+  'telephone',
+  'order_id',
+  'product',
+  'model',
+  'quantity',
+  'opened',
+  'return_reason_id',
+  'fault_detail',
+  'agree',
+] as const;
+
+/**
+ * Sends a return request. Accepted: `onAccepted` runs. Refused: the answer, with its error
+ * texts, replaces the form's page. Yields whether it was accepted.
+ */
+export function AddReturnsRequest(
+  orderId: Id,
+  form: ReturnForm,
+  onAccepted: () => void,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    const body: Record<string, string> = {};
+    for (const key of RETURN_FORM_FIELDS) {
+      const v = form[key];
+      if (typeof v === 'string') body[key] = v;
+    }
+    try {
+      const answer = await apiPost(
+        buildUrl('account/return/add', [
+          ['order_id', orderId],
+          ['cookie', cookie],
+        ]),
+        { json: body },
+      );
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+      const accepted =
+        isSet(answer.continue) || (typeof answer.continue === 'object' && answer.continue !== null);
+      if (accepted) {
+        showToast(RemoveHTMLFromString(RemoveTags(answer.success)));
+        onAccepted();
+        return true;
+      }
+      dispatch({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload: answer });
+      return false;
+    } catch (e) {
+      console.warn('return request failed:', describeFailure(e));
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+      return false;
+    }
+  };
+}
+
+/** The customer's downloadable files. */
+export function FetchDonwloads(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/download', ACCOUNT.LOAD_DOWNLOADS);
+}
+
+/** The customer's reward point entries. */
+export function FetchRewards(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/reward', ACCOUNT.LOAD_REWARDS);
+}
+
+/** The customer's balance entries and total. */
+export function FetchTrasnactions(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/transaction', ACCOUNT.LOAD_TRANSACTIONS);
+}
+
+/**
+ * A download address that may be handed to the system: a plain web address that does not
+ * carry the session id (the system's browser would keep it in its history).
+ */
+export function safeDownloadAddress(url: unknown, session: string): string | null {
+  const web = webLinkOrNull(url);
+  if (!web) return null;
+  if (/[?&#](cookie|access_token)=/i.test(web)) return null;
+  if (session !== '') {
+    let decoded = web;
+    try {
+      decoded = decodeURIComponent(web);
+    } catch {
+      // a malformed escape: judge the text as it is
+    }
+    if (web.includes(session) || decoded.includes(session)) return null;
+  }
+  return web;
+}
+
+/**
+ * Asks the store for a file's download address. Yields the address, or null (after a toast)
+ * when there is none or it is not one that may be opened.
+ */
+export async function DownloadFile(downloadId: Id): Promise<string | null> {
+  const cookie = await sessionId();
+  try {
+    const answer = await apiGet(
+      buildUrl('account/download/prepareDownloadApp', [
+        ['download_id', downloadId],
+        ['cookie', cookie],
+      ]),
+      { headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' } },
+    );
+    const url = safeDownloadAddress(answer.url, cookie);
+    if (url) return url;
+    if (answer.url !== undefined) console.warn('download address refused');
+  } catch (e) {
+    console.warn('download address failed:', describeFailure(e));
+  }
+  showToast(appText('downloadsNoFile'));
+  return null;
+}
+
+// ── end orders, returns, downloads, rewards and transactions

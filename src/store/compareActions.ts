@@ -1,11 +1,11 @@
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
-import { ChooseStringByLanguage } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { SHOP } from './actionTypes';
 import { LoadComparePage } from './catalogueActions';
 import type { AppThunk } from './index';
+import { appText } from '../lib/appTexts';
 
 // The plain creator lives with the other shop creators; comparison callers find it here too.
 export { LoadComparePage };
@@ -50,12 +50,7 @@ export async function AddToCompare(productId: string | number): Promise<void> {
     await apiPost(buildUrl('product/compare/add', [['cookie', cookie]]), {
       json: { product_id: productId },
     });
-    showToast(
-      ChooseStringByLanguage(
-        'The product was added to compare page',
-        'تم إضافة المنتج لصفحة المقارنة',
-      ),
-    );
+    showToast(appText('listsTheProductWasAddedTo'));
   } catch (e) {
     console.warn('comparison add failed:', describeFailure(e));
   }

@@ -2,11 +2,11 @@
 
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
-import { ChooseStringByLanguage } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { SHOP } from './actionTypes';
 import { EndLoading, LoadWishlist, StartLoading, type Id } from './catalogueActions';
 import type { AppThunk } from './index';
+import { appText } from '../lib/appTexts';
 
 export function FetchWishlist(): AppThunk {
   return async (dispatch) => {
@@ -29,7 +29,7 @@ export async function AddToWishlist(productId: Id): Promise<void> {
     await apiPost(buildUrl('account/wishlist/add', [['cookie', cookie]]), {
       json: { product_id: productId },
     });
-    showToast(ChooseStringByLanguage('Added to wishlist successfully', 'تم إضافة المنتج للمفضلة'));
+    showToast(appText('listsAddedToWishlistSuccessfully'));
   } catch (e) {
     console.warn(`wishlist add failed: ${describeFailure(e)}`);
   }
@@ -46,9 +46,7 @@ export function RemoveFromWishlist(productId: Id): AppThunk {
         ]),
       );
       dispatch({ type: SHOP.REMOVE_FROM_WISHLIST, payload: productId });
-      showToast(
-        ChooseStringByLanguage('Removed from wishlist successfully', 'تم إزالة المنتج من المفضلة'),
-      );
+      showToast(appText('listsRemovedFromWishlistSuccessfully'));
     } catch (e) {
       console.warn(`wishlist remove failed: ${describeFailure(e)}`);
     }

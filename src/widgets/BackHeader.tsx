@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, IsRtl, TranslateString } from '../lib/text';
+import { IsRtl, TranslateString } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, headerShadow } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';
+import { appText } from '../lib/appTexts';
 
 export interface BackHeaderProps {
   Title?: string;
@@ -50,7 +51,7 @@ export function BackHeader({
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel={ChooseStringByLanguage('Back', 'رجوع')}
+          accessibilityLabel={appText('widgetsBack')}
           style={styles.back}
           testID="back-button"
         >

@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { asList, asRecord } from '../lib/readers';
-import { ChooseStringByLanguage } from '../lib/text';
 import { useAppSelector } from '../store';
 import { LocalIcon } from './LocalIcon';
 import { ScaleSize } from './ScaleSize';
@@ -10,6 +9,7 @@ import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor } from './theme';
 import { hitSlopFor } from './touch';
 import { useOptionalNavigation } from './useOptionalNavigation';
+import { appText } from '../lib/appTexts';
 
 export interface CartButtonProps {
   navigation?: Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -37,7 +37,7 @@ export function CartButton({
   const count = useAppSelector((s) => cartLineCount(s.shop.cart));
   const inTabBar = location === 'tabbar';
   const nav = navigation ?? fromScreen;
-  const label = ChooseStringByLanguage('Cart', 'السلة');
+  const label = appText('widgetsCart');
   return (
     <Pressable
       onPress={() => nav?.navigate('cart')}

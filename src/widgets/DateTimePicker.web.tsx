@@ -1,10 +1,10 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ChooseStringByLanguage } from '../lib/text';
 import type { DateTimePickerModalProps, PickerMode } from './DateTimePicker.shared';
 import { PickerButtons } from './PickerButtons';
 import { Text } from './Text';
+import { appText } from '../lib/appTexts';
 
 // The browser's own date, time and file inputs behind the interface of the phones' pickers.
 
@@ -79,7 +79,7 @@ function Sheet({
           value={text}
           onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
           data-testid="datetime-input"
-          aria-label={title || ChooseStringByLanguage('Date and time', 'التاريخ والوقت')}
+          aria-label={title || appText('widgetsDateAndTime')}
           style={inputStyle}
         />
         <PickerButtons

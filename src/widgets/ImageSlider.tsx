@@ -10,8 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ChooseStringByLanguage, IsRtl } from '../lib/text';
+import { IsRtl } from '../lib/text';
 import { hitSlopFor } from './touch';
+import { appText } from '../lib/appTexts';
 
 export interface ImageSliderProps {
   images: readonly string[];
@@ -105,10 +106,7 @@ export function ImageSlider({
         onPress={onPress ? () => onPress(current) : undefined}
         disabled={!onPress}
         accessibilityRole={onPress ? 'button' : 'image'}
-        accessibilityLabel={ChooseStringByLanguage(
-          `Picture ${current + 1} of ${count}`,
-          `صورة ${current + 1} من ${count}`,
-        )}
+        accessibilityLabel={appText('widgetsPictureOfCount', { current: current + 1, count })}
         testID={`${testID}-image-${current}`}
       >
         <Image
@@ -132,7 +130,7 @@ export function ImageSlider({
               hitSlop={hitSlopFor(14, 14)}
               accessibilityRole="button"
               aria-selected={i === current}
-              accessibilityLabel={ChooseStringByLanguage(`Picture ${i + 1}`, `صورة ${i + 1}`)}
+              accessibilityLabel={appText('widgetsPictureNumber', { number: i + 1 })}
               testID={`${testID}-dot-${i}`}
               style={styles.dotTarget}
             >

@@ -5,9 +5,10 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, IsRtl } from '../lib/text';
+import { IsRtl } from '../lib/text';
 import { Text } from './Text';
 import { hitSlopFor } from './touch';
+import { appText } from '../lib/appTexts';
 
 export interface ImageViewerProps {
   /** picture addresses, in gallery order */
@@ -187,13 +188,11 @@ function ViewerContent({ images, index, onClose }: Omit<ImageViewerProps, 'visib
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaView style={styles.root} testID="image-viewer">
         <View style={styles.bar}>
-          {button('close', ChooseStringByLanguage('Close', 'إغلاق'), onClose, 'image-viewer-close')}
+          {button('close', appText('widgetsClose'), onClose, 'image-viewer-close')}
           <Text style={styles.counter}>{count > 0 ? `${shown + 1} / ${count}` : ''}</Text>
           {button(
             zoomed ? 'search-minus' : 'search-plus',
-            zoomed
-              ? ChooseStringByLanguage('Zoom out', 'تصغير')
-              : ChooseStringByLanguage('Zoom in', 'تكبير'),
+            zoomed ? appText('widgetsZoomOut') : appText('widgetsZoomIn'),
             () => setZoomed((z) => !z),
             'image-viewer-zoom',
           )}
@@ -213,14 +212,14 @@ function ViewerContent({ images, index, onClose }: Omit<ImageViewerProps, 'visib
         <View style={styles.bar}>
           {button(
             IsRtl() ? 'chevron-right' : 'chevron-left',
-            ChooseStringByLanguage('Previous picture', 'الصورة السابقة'),
+            appText('widgetsPreviousPicture'),
             () => step(-1),
             'image-viewer-previous',
             shown <= 0,
           )}
           {button(
             IsRtl() ? 'chevron-left' : 'chevron-right',
-            ChooseStringByLanguage('Next picture', 'الصورة التالية'),
+            appText('widgetsNextPicture'),
             () => step(1),
             'image-viewer-next',
             shown >= count - 1,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChooseStringByLanguage } from '../lib/text';
 import { LoadingAnimation } from './BusyAnimation';
+import { appText } from '../lib/appTexts';
 
 export interface LoadingOverlayProps {
   visible?: boolean;
@@ -16,7 +16,7 @@ export function LoadingOverlay({ visible = false }: LoadingOverlayProps) {
       testID="loading-overlay"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={ChooseStringByLanguage('Loading', 'جار التحميل')}
+      accessibilityLabel={appText('widgetsLoading')}
       aria-busy
     >
       <LoadingAnimation size={100} />

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ChooseStringByLanguage } from '../lib/text';
+import { appText, type AppTextKey } from '../lib/appTexts';
 import { hitSlopFor } from './touch';
 
 // The app's own icon images, by name. `home` is the selected home-tab image.
@@ -46,36 +46,36 @@ const ICONS = {
 export type LocalIconName = keyof typeof ICONS;
 export const LOCAL_ICON_NAMES = Object.keys(ICONS) as LocalIconName[];
 
-/** What each icon means, for screen readers, in English and Arabic. */
-const MEANING: Record<LocalIconName, [string, string]> = {
-  brands: ['Brands', 'الماركات'],
-  cart: ['Cart', 'السلة'],
-  city: ['City', 'المدينة'],
-  close: ['Close', 'إغلاق'],
-  compare: ['Compare', 'المقارنة'],
-  discount: ['Discount', 'الخصم'],
-  done: ['Done', 'تم'],
-  drop_down_arrow: ['Open list', 'فتح القائمة'],
-  email: ['Email', 'البريد الإلكتروني'],
-  faq: ['Questions', 'الأسئلة'],
-  favourites: ['Wishlist', 'المفضلة'],
-  favourites_active: ['In wishlist', 'في المفضلة'],
-  filter: ['Filter', 'تصفية'],
-  home: ['Home', 'الرئيسية'],
-  menu: ['Menu', 'القائمة'],
-  mic: ['Voice search', 'البحث الصوتي'],
-  mic_active: ['Listening', 'جار الاستماع'],
-  name: ['Name', 'الاسم'],
-  nav_cart: ['Cart', 'السلة'],
-  nav_categories: ['Categories', 'الأقسام'],
-  nav_search: ['Search', 'البحث'],
-  password: ['Password', 'كلمة المرور'],
-  phone: ['Phone', 'الهاتف'],
-  search: ['Search', 'البحث'],
-  shipments: ['Orders', 'الطلبات'],
-  settings: ['Settings', 'الإعدادات'],
-  share: ['Share', 'مشاركة'],
-  support: ['Contact us', 'اتصل بنا'],
+/** What each icon means, for screen readers. */
+const MEANING: Record<LocalIconName, AppTextKey> = {
+  brands: 'iconBrands',
+  cart: 'iconCart',
+  city: 'iconCity',
+  close: 'iconClose',
+  compare: 'iconCompare',
+  discount: 'iconDiscount',
+  done: 'iconDone',
+  drop_down_arrow: 'iconDropDownArrow',
+  email: 'iconEmail',
+  faq: 'iconFaq',
+  favourites: 'iconFavourites',
+  favourites_active: 'iconFavouritesActive',
+  filter: 'iconFilter',
+  home: 'iconHome',
+  menu: 'iconMenu',
+  mic: 'iconMic',
+  mic_active: 'iconMicActive',
+  name: 'iconName',
+  nav_cart: 'iconNavCart',
+  nav_categories: 'iconNavCategories',
+  nav_search: 'iconNavSearch',
+  password: 'iconPassword',
+  phone: 'iconPhone',
+  search: 'iconSearch',
+  shipments: 'iconShipments',
+  settings: 'iconSettings',
+  share: 'iconShare',
+  support: 'iconSupport',
 };
 
 export function isLocalIconName(name: string): name is LocalIconName {
@@ -84,7 +84,7 @@ export function isLocalIconName(name: string): name is LocalIconName {
 
 /** The icon's meaning in the current language ('' for an unknown name). */
 export function localIconMeaning(name: string): string {
-  return isLocalIconName(name) ? ChooseStringByLanguage(...MEANING[name]) : '';
+  return isLocalIconName(name) ? appText(MEANING[name]) : '';
 }
 
 export interface LocalIconProps {

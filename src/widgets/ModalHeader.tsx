@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChooseStringByLanguage, TranslateString } from '../lib/text';
+import { TranslateString } from '../lib/text';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';
+import { appText } from '../lib/appTexts';
 
 export interface ModalHeaderProps {
   Title?: string;
@@ -44,7 +45,7 @@ export function ModalHeader({
       <Pressable
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel={ChooseStringByLanguage('Close', 'إغلاق')}
+        accessibilityLabel={appText('widgetsClose')}
         style={styles.close}
         testID="close-button"
       >

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ChooseStringByLanguage } from '../lib/text';
 import { subscribeReachability } from '../platform/reachability';
 import { OfflineAnimation } from './BusyAnimation';
 import { Text } from './Text';
+import { appText } from '../lib/appTexts';
 
 /**
  * Covers everything while the network is unreachable. It lives for the whole process and
@@ -20,7 +20,7 @@ export function OfflineOverlay() {
           <OfflineAnimation size={100} />
         </View>
         <Text style={styles.message} accessibilityRole="alert">
-          {ChooseStringByLanguage('Check Your InterNet Connection', 'تحقق من اتصالك بالانترنت')}
+          {appText('widgetsCheckYourInternetConnection')}
         </Text>
       </View>
     </Modal>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ChooseStringByLanguage } from '../lib/text';
 import { Text } from './Text';
+import { appText } from '../lib/appTexts';
 
 /** The cancel and confirm buttons under a date or time picker. */
 export function PickerButtons({
@@ -15,8 +15,8 @@ export function PickerButtons({
   confirmDisabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
-  const cancel = ChooseStringByLanguage('Cancel', 'إلغاء');
-  const confirm = ChooseStringByLanguage('Confirm', 'تأكيد');
+  const cancel = appText('widgetsCancel');
+  const confirm = appText('widgetsConfirm');
   return (
     <View style={[styles.buttons, style]}>
       <Pressable

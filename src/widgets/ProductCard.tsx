@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { navigateKeyed, productKey } from '../lib/keyedNavigation';
 import { asRecord, asText, isSet } from '../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString, TranslateString } from '../lib/text';
+import { RemoveHTMLFromString, TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { useAppDispatch, useAppSelector } from '../store';
 import { AddToWishlist, RemoveFromWishlist } from '../store/wishlistActions';
@@ -15,6 +15,7 @@ import { FontFamilyBold, IconColor, MainColor, TextColor } from './theme';
 import { hitSlopFor } from './touch';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import { VectorIcon } from './VectorIcon';
+import { appText } from '../lib/appTexts';
 
 export interface ProductCardProps {
   id: string | number;
@@ -139,9 +140,7 @@ function ProductCardBase({
           accessibilityRole="checkbox"
           aria-checked={inWish}
           accessibilityLabel={
-            inWish
-              ? ChooseStringByLanguage('Remove from wishlist', 'إزالة من المفضلة')
-              : ChooseStringByLanguage('Add to wishlist', 'أضف إلى المفضلة')
+            inWish ? appText('widgetsRemoveFromWishlist') : appText('widgetsAddToWishlist')
           }
           testID={`heart-${id}`}
         >

@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { asNumber } from '../lib/readers';
-import { ChooseStringByLanguage } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold } from './theme';
+import { appText } from '../lib/appTexts';
 
 export interface RatingBadgeProps {
   /** a number, or a numeric text; anything else reads as 0 */
@@ -26,7 +26,7 @@ export function RatingBadge({ rating, style }: RatingBadgeProps) {
       style={[styles.pill, style]}
       testID="rating-badge"
       accessible
-      accessibilityLabel={ChooseStringByLanguage(`Rating ${text}`, `التقييم ${text}`)}
+      accessibilityLabel={appText('widgetsRating', { rating: text })}
     >
       <Text style={styles.number}>{text}</Text>
       <FontAwesome name="star" size={10} color="#FFFFFF" />

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appText } from '../lib/appTexts';
 import { asRecords, asText } from '../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString } from '../lib/text';
+import { RemoveHTMLFromString } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor } from './theme';
 
@@ -27,7 +27,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
   const moreBelow = box.content - (box.offset + box.height) > 4;
   const current = `${asText(sort)}-${asText(order)}`;
   const choices = asRecords(sorts).filter((c) => asText(c.value) !== '');
-  const heading = ChooseStringByLanguage('Order by ...', 'رتب حسب...');
+  const heading = appText('widgetsOrderBy');
 
   return (
     <>
@@ -51,7 +51,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
             style={styles.backdrop}
             onPress={() => setVisible(false)}
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Close', 'إغلاق')}
+            accessibilityLabel={appText('widgetsClose')}
             testID="sort-backdrop"
           />
           <View style={styles.box} testID="sort-choices">

@@ -4,7 +4,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { cartAnswer, cartHasProblems, cartSummaryLines, cartTotals, clearCart } from '../cart';
-import { formatPrice, getProduct } from '../catalogue';
+import { formatPrice } from '../catalogue';
+import { field } from '../fields';
+import { escapeHtml, html } from '../html';
 import { imageUrl } from '../images';
 import { findAddress, findCountry, findZone, getCustomer, text, type Customer } from '../customers';
 import {
@@ -15,9 +17,17 @@ import {
   type OrderAddress,
   type OrderTotal,
 } from '../orders';
+import {
+  SHIPPING_TITLES,
+  chosenAddress,
+  guestAddress,
+  shippingQuotes,
+  shippingTotal,
+  type CheckoutAddress,
+  type Quote,
+} from '../shipping';
 import type { Bilingual, Ctx, Lang, RouteTable, Session } from '../types';
 import { fieldErrors, tr } from '../validate';
-import { escapeHtml, field, html } from './account';
 
 // ---------------------------------------------------------------------------
 // Texts
@@ -64,9 +74,6 @@ function checkoutTexts(lang: Lang): Record<string, string> {
 }
 
 const TITLES = {
-  flat: { ar: 'شحن بسعر ثابت', en: 'Flat Shipping Rate' },
-  weight: { ar: 'الشحن حسب الوزن', en: 'Weight Based Shipping' },
-  free: { ar: 'شحن مجاني', en: 'Free Shipping' },
   cod: { ar: 'الدفع عند الاستلام', en: 'Cash On Delivery' },
   bank_transfer: { ar: 'تحويل بنكي', en: 'Bank Transfer' },
   card: { ar: 'بطاقة ائتمانية (دفع إلكتروني)', en: 'Credit / Debit Card (online)' },
@@ -76,52 +83,8 @@ const TITLES = {
 // ---------------------------------------------------------------------------
 // The address that the order goes to
 
-export interface CheckoutAddress extends OrderAddress {
-  email?: string;
-  telephone?: string;
-}
-
 function customerOf(session: Session): Customer | undefined {
   return getCustomer(session.customerId);
-}
-
-function guestAddress(session: Session): CheckoutAddress | undefined {
-  const g = session.checkout.guest;
-  if (!g || session.customerId != null) return undefined;
-  const read = (name: string): string => (typeof g[name] === 'string' ? (g[name] as string) : '');
-  return {
-    firstname: read('firstname'),
-    lastname: read('lastname'),
-    address_1: read('address_1'),
-    city: read('city'),
-    country_id: read('country_id'),
-    zone_id: read('zone_id'),
-    email: read('email'),
-    telephone: read('telephone'),
-  };
-}
-
-function chosenAddress(
-  session: Session,
-  which: 'shipping' | 'payment',
-): CheckoutAddress | undefined {
-  const customer = customerOf(session);
-  if (!customer) return guestAddress(session);
-  const id =
-    which === 'shipping'
-      ? session.checkout.shipping_address_id
-      : session.checkout.payment_address_id;
-  const a = findAddress(customer, id);
-  return a
-    ? {
-        firstname: a.firstname,
-        lastname: a.lastname,
-        address_1: a.address_1,
-        city: a.city,
-        country_id: a.country_id,
-        zone_id: a.zone_id,
-      }
-    : undefined;
 }
 
 function saveAddress(ctx: Ctx, which: 'shipping' | 'payment'): unknown {
@@ -145,60 +108,8 @@ function summary(ctx: Ctx): SummaryLine[] {
   return cartSummaryLines(ctx);
 }
 
-function subTotal(lines: SummaryLine[]): number {
-  return lines.reduce((s, l) => s + l.total, 0);
-}
-
 // ---------------------------------------------------------------------------
 // Shipping
-
-export const FREE_SHIPPING_OVER = 300;
-const FLAT_HOME = 25;
-const FLAT_ABROAD = 60;
-const HOME_COUNTRY_ISO = 'SA';
-
-interface Quote {
-  group: 'flat' | 'weight' | 'free';
-  code: string;
-  title: string;
-  cost: number;
-}
-
-function shippingQuotes(ctx: Ctx): Quote[] {
-  const address = chosenAddress(ctx.session, 'shipping');
-  const country = address ? findCountry(address.country_id) : undefined;
-  const lines = summary(ctx);
-  if (!address || !country || lines.length === 0) return [];
-  const { lang } = ctx;
-  const home = country.iso_code_2 === HOME_COUNTRY_ISO;
-  const weight = lines.reduce((s, l) => {
-    const w = getProduct(l.product_id)?.weight ?? 0;
-    return s + (w > 0 ? w : 0.5) * l.quantity;
-  }, 0);
-  const quotes: Quote[] = [
-    {
-      group: 'flat',
-      code: 'flat.flat',
-      title: text(TITLES.flat, lang),
-      cost: home ? FLAT_HOME : FLAT_ABROAD,
-    },
-    {
-      group: 'weight',
-      code: `weight.weight_${country.country_id}`,
-      title: tr(
-        lang,
-        `${text(country.name, lang)} (الوزن: ${weight.toFixed(2)} كجم)`,
-        `${text(country.name, lang)} (Weight: ${weight.toFixed(2)}kg)`,
-      ),
-      cost: Math.round((home ? 15 : 40) + 5 * weight),
-    },
-  ];
-  const allFree = lines.every((l) => getProduct(l.product_id)?.free_shipping === true);
-  if (subTotal(lines) >= FREE_SHIPPING_OVER || allFree) {
-    quotes.push({ group: 'free', code: 'free.free', title: text(TITLES.free, lang), cost: 0 });
-  }
-  return quotes;
-}
 
 function shippingMethodMap(ctx: Ctx, quotes: Quote[]): Record<string, unknown> | unknown[] {
   if (quotes.length === 0) return [];
@@ -208,7 +119,7 @@ function shippingMethodMap(ctx: Ctx, quotes: Quote[]): Record<string, unknown> |
   > = {};
   quotes.forEach((q, i) => {
     const group = (map[q.group] ??= {
-      title: text(TITLES[q.group], ctx.lang),
+      title: text(SHIPPING_TITLES[q.group], ctx.lang),
       quote: {},
       sort_order: i + 1,
       error: false,
@@ -224,21 +135,8 @@ function shippingMethodMap(ctx: Ctx, quotes: Quote[]): Record<string, unknown> |
   return map;
 }
 
-/** The shipping line of the cart totals for the chosen method, or null when none applies. */
-export function shippingTotal(ctx: Ctx): { title: string; value: number; text: string } | null {
-  const code = ctx.session.checkout.shipping_method;
-  if (!code) return null;
-  const quote = shippingQuotes(ctx).find((q) => q.code === code);
-  if (!quote) return null;
-  return {
-    title: quote.title,
-    value: quote.cost,
-    text: formatPrice(quote.cost, ctx.session.currency, ctx.lang),
-  };
-}
-
 function shippingMethods(ctx: Ctx): unknown {
-  const quotes = shippingQuotes(ctx);
+  const quotes = shippingQuotes(ctx, summary(ctx));
   const chosen = ctx.session.checkout.shipping_method ?? '';
   const code = quotes.some((q) => q.code === chosen) ? chosen : '';
   const answer: Record<string, unknown> = {
@@ -252,7 +150,7 @@ function shippingMethods(ctx: Ctx): unknown {
 function saveShippingMethod(ctx: Ctx): unknown {
   const t = checkoutTexts(ctx.lang);
   const code = field(ctx.body, 'shipping_method');
-  if (!shippingQuotes(ctx).some((q) => q.code === code))
+  if (!shippingQuotes(ctx, summary(ctx)).some((q) => q.code === code))
     return { error: { warning: t.error_shipping } };
   ctx.session.checkout.shipping_method = code;
   return { success: true };
@@ -421,7 +319,7 @@ function blocker(ctx: Ctx): string | undefined {
   }
   if (!chosenAddress(session, 'payment') || !chosenAddress(session, 'shipping'))
     return t.error_address;
-  if (!shippingTotal(ctx)) return t.error_shipping;
+  if (!shippingTotal(ctx, summary(ctx))) return t.error_shipping;
   const map = paymentMethodMap(ctx);
   const pay = session.checkout.payment_method ?? '';
   if (Array.isArray(map) || !(pay in map)) return t.error_payment;
@@ -459,8 +357,8 @@ function orderTotals(ctx: Ctx): OrderTotal[] {
   const inLang = (lang: Lang): Ctx => ({ ...ctx, lang });
   const ar = cartTotals(inLang('ar')).totals;
   const en = cartTotals(inLang('en')).totals;
-  const shipAr = shippingTotal(inLang('ar'));
-  const shipEn = shippingTotal(inLang('en'));
+  const shipAr = shippingTotal(inLang('ar'), summary(ctx));
+  const shipEn = shippingTotal(inLang('en'), summary(ctx));
   const rows: OrderTotal[] = [];
   let extra = 0;
   ar.forEach((row, i) => {
@@ -491,7 +389,9 @@ function confirm(ctx: Ctx): unknown {
   const shippingAddress = chosenAddress(session, 'shipping') as CheckoutAddress;
   const customer = customerOf(session);
   const guest = guestAddress(session);
-  const quote = shippingQuotes(ctx).find((q) => q.code === session.checkout.shipping_method);
+  const quote = shippingQuotes(ctx, summary(ctx)).find(
+    (q) => q.code === session.checkout.shipping_method,
+  );
   const strip = (a: CheckoutAddress): OrderAddress => ({
     firstname: a.firstname,
     lastname: a.lastname,
@@ -512,8 +412,8 @@ function confirm(ctx: Ctx): unknown {
     shipping_method: {
       code: quote?.code ?? '',
       title: {
-        ar: shippingTotal({ ...ctx, lang: 'ar' })?.title ?? '',
-        en: shippingTotal({ ...ctx, lang: 'en' })?.title ?? '',
+        ar: shippingTotal({ ...ctx, lang: 'ar' }, lines)?.title ?? '',
+        en: shippingTotal({ ...ctx, lang: 'en' }, lines)?.title ?? '',
       },
     },
     comment: session.checkout.comment ?? '',

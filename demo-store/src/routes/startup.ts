@@ -102,7 +102,7 @@ function me(ctx: Ctx): Record<string, unknown> {
 function bannerEntry(ctx: Ctx, b: Banner, width: number, height: number): Record<string, unknown> {
   return {
     title: text(b.title, ctx.lang),
-    image: bannerImage(ctx, b.image, width, height),
+    image: bannerImage(ctx, b.image, width, height, text(b.title, ctx.lang)),
     app_link: b.app_link,
     app_link_id: b.app_link_id,
     link: b.link ?? '',

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,10 +16,11 @@ import { BackgroundColor } from '../../widgets/theme';
 import { CardGrid } from '../../widgets/CardGrid';
 import { idParam } from './CategoryScreen';
 import { SortSelector } from '../../widgets/SortSelector';
+import { useAppRoute } from '../../lib/routeTypes';
 
 /** One brand's products, sortable and paged. */
 export function BrandScreen() {
-  const route = useRoute();
+  const route = useAppRoute<'branddetails'>();
   const id = idParam(route.params, 'manufacturer_id');
   const record = useAppSelector((s) => s.shop.manufacturerDetails);
   const loading = useAppSelector((s) => s.shop.loading);

@@ -31,7 +31,7 @@ export const BrandTile = memo(function BrandTile({ thumb, name, onPress, testID 
         <Image
           source={uri ? { uri, width: 150, height: 150 } : LogoImage}
           style={styles.picture}
-          contentFit="fill"
+          contentFit={uri ? 'fill' : 'contain'}
           recyclingKey={uri ?? 'logo'}
           testID={testID ? `${testID}-${uri ? 'picture' : 'logo'}` : undefined}
           accessibilityIgnoresInvertColors

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { asRecords, asText, type ApiRecord } from '../../lib/readers';
+import { asId, asRecords, asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FetchManufacturersList } from '../../store/catalogueActions';
@@ -31,7 +31,9 @@ export function BrandsScreen() {
           thumb={item.thumb}
           name={item.name}
           onPress={() =>
-            navigateKeyed(navigation, 'branddetails', { manufacturer_id: item.manufacturer_id })
+            navigateKeyed(navigation, 'branddetails', {
+              manufacturer_id: asId(item.manufacturer_id),
+            })
           }
           testID={`brand-${asText(item.manufacturer_id)}`}
         />

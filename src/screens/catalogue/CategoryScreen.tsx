@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -25,6 +25,7 @@ import { FilterDrawer } from './FilterDrawer';
 import { FilterPanel, filtersDiffer } from './FilterPanel';
 import { CategoryCircles } from '../../widgets/layout/HomeModules';
 import { SortSelector } from '../../widgets/SortSelector';
+import { useAppRoute } from '../../lib/routeTypes';
 
 const STRIP_HEIGHT = 140;
 
@@ -36,8 +37,7 @@ export function idParam(params: unknown, name: string): Id {
 
 /** The filter icon, marked with the number of filters applied. */
 function FilterButton({ count, onPress }: { count: number; onPress: () => void }) {
-  const label =
-    count > 0 ? appText('filtersApplied').replace('%d', String(count)) : appText('filters');
+  const label = count > 0 ? appText('filtersApplied', { count }) : appText('filters');
   return (
     <Pressable
       onPress={onPress}
@@ -58,7 +58,7 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
 
 /** One category: its subcategories, its products page by page, sort and filters. */
 export function CategoryScreen() {
-  const route = useRoute();
+  const route = useAppRoute<'categorydetails'>();
   const id = idParam(route.params, 'category_id');
   const record = useAppSelector((s) => s.shop.cateogryDetails);
   const loading = useAppSelector((s) => s.shop.loading);

@@ -10,8 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ChooseStringByLanguage, IsRtl } from '../../lib/text';
+import { IsRtl } from '../../lib/text';
 import { BackgroundColor } from '../../widgets/theme';
+import { appText } from '../../lib/appTexts';
 
 export interface FilterDrawerProps {
   open: boolean;
@@ -80,7 +81,7 @@ export function FilterDrawer({ open, onClose, children, drawer, mounted }: Filte
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={ChooseStringByLanguage('Close filters', 'إغلاق التصفية')}
+          accessibilityLabel={appText('catalogueCloseFilters')}
           testID="filter-backdrop"
           {...drag.panHandlers}
         />

@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText, type ApiRecord } from '../../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString } from '../../lib/text';
+import { RemoveHTMLFromString } from '../../lib/text';
 import { FetchInformationPage } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { HtmlView } from '../../widgets/HtmlView';
@@ -11,12 +10,14 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { idParam } from './CategoryScreen';
+import { appText } from '../../lib/appTexts';
+import { useAppRoute } from '../../lib/routeTypes';
 
 type Loaded = { id: unknown } & ({ state: 'failed' } | { state: 'shown'; page: ApiRecord });
 
 /** One of the store's information pages: its title and its text. */
 export function InformationScreen() {
-  const route = useRoute();
+  const route = useAppRoute<'page'>();
   const id = idParam(route.params, 'id');
   const [result, setResult] = useState<Loaded | null>(null);
   // What was loaded for another page is not shown for this one.
@@ -41,9 +42,7 @@ export function InformationScreen() {
       <ScrollPage>
         {page ? <HtmlView html={page.description} testID="information-text" /> : null}
         {loaded?.state === 'failed' ? (
-          <Text style={styles.failed}>
-            {ChooseStringByLanguage('This page is not available.', 'هذه الصفحة غير متاحة.')}
-          </Text>
+          <Text style={styles.failed}>{appText('catalogueThisPageIsNotAvailable')}</Text>
         ) : null}
       </ScrollPage>
       <LoadingOverlay visible={loaded === null} />

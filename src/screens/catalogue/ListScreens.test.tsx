@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SetCookie } from '../../lib/prefs';
-import { authInitialState } from '../../store/authSlice';
 import { resetCatalogueTracking } from '../../store/catalogueActions';
 import { shopInitialState } from '../../store/shopSlice';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
@@ -14,7 +13,6 @@ import { BrandsScreen } from './BrandsScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 import { InformationScreen } from './InformationScreen';
 import { SpecialsScreen } from './SpecialsScreen';
-import { WishlistScreen } from '../lists/WishlistScreen';
 
 function Shown() {
   const route = useRoute();
@@ -191,49 +189,6 @@ describe('categories tab', () => {
     );
     expect(screen.queryByTestId('banner-row-0-gap')).toBeNull();
     expect(screen.queryByText('B1')).toBeNull();
-  });
-});
-
-describe('wishlist tab', () => {
-  const loggedIn = { ...authInitialState, isLoggedIn: true };
-
-  it('lists the wished products with filled hearts and drops one whose heart is tapped', async () => {
-    server = fakeHttp({
-      'ocapi/wishlist': {
-        products: [
-          { product_id: '4', name: 'Dates' },
-          { product_id: 5, name: 'Oud' },
-        ],
-      },
-      'account/wishlist': {},
-    });
-    renderScreen({ favs: WishlistScreen }, { state: { auth: loggedIn } });
-    expect(await screen.findByTestId('heart-4')).toBeChecked();
-    fireEvent.press(screen.getByTestId('heart-4'));
-    await waitFor(() => expect(screen.queryByTestId('product-card-4')).toBeNull());
-    expect(screen.getByTestId('product-card-5')).toBeTruthy();
-    expect(server.to('ocapi/wishlist')).toHaveLength(1);
-  });
-
-  it('shows the empty text to a customer', async () => {
-    server = fakeHttp({ 'ocapi/wishlist': { products: [], text_empty: 'Your wishlist is empty' } });
-    renderScreen({ favs: WishlistScreen }, { state: { auth: loggedIn } });
-    expect(await screen.findByText('Your wishlist is empty')).toBeTruthy();
-  });
-
-  it('invites a guest to log in, ending an earlier skip', async () => {
-    server = fakeHttp({ 'ocapi/wishlist': { products: 'none' } });
-    const { store } = renderScreen(
-      { favs: WishlistScreen, loginFlow: Shown },
-      {
-        state: { auth: { ...authInitialState, skipLogin: true } },
-        translations: { text_login_wishlist: 'Log in to see your wishlist' },
-      },
-    );
-    expect(await screen.findByText('Log in to see your wishlist')).toBeTruthy();
-    fireEvent.press(screen.getByText('اضغط هنا لتسجيل الدخول'));
-    expect(store.getState().auth.skipLogin).toBe(false);
-    expect(screen.getByText('loginFlow {}')).toBeTruthy();
   });
 });
 

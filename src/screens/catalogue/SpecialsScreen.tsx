@@ -1,8 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asRecord, asRecords, asText } from '../../lib/readers';
+import { asRecords, asText } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
@@ -17,11 +16,12 @@ import { BackgroundColor } from '../../widgets/theme';
 import { CardGrid } from '../../widgets/CardGrid';
 import { isListRoute } from '../../widgets/layout/layout';
 import { SortSelector } from '../../widgets/SortSelector';
+import { useAppRoute } from '../../lib/routeTypes';
 
 /** The products of a list route (specials, all products, best sellers...). */
 export function SpecialsScreen() {
-  const route = useRoute();
-  const raw = asRecord(route.params).path;
+  const route = useAppRoute<'specials'>();
+  const raw = route.params?.path;
   const path = isListRoute(raw) ? raw : '';
   const record = useAppSelector((s) => s.shop.sepcialProductPage);
   const shownPath = useAppSelector((s) => s.shop.sepcialProductPagePath);

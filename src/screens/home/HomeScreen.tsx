@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChooseStringByLanguage } from '../../lib/text';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../store';
 import { MadeInImage } from '../../widgets/images';
@@ -11,6 +10,7 @@ import { Text } from '../../widgets/Text';
 import { IconColor } from '../../widgets/theme';
 import { praseModule } from '../../widgets/layout/HomeModules';
 import { buildHomePage, socialLinks } from '../../widgets/layout/layout';
+import { appText } from '../../lib/appTexts';
 
 /** The store's social buttons, the rights line and the made-in line. */
 export function HomeFooter({ contact }: { contact: unknown }) {
@@ -37,9 +37,7 @@ export function HomeFooter({ contact }: { contact: unknown }) {
           ))}
         </View>
       ) : null}
-      <Text style={styles.rights}>
-        {ChooseStringByLanguage('All rights reserved', 'جميع الحقوق محفوظة')}
-      </Text>
+      <Text style={styles.rights}>{appText('homeAllRightsReserved')}</Text>
       <View style={styles.madeIn}>
         <Text style={styles.madeInText}>صنع في</Text>
         <Image source={MadeInImage} style={styles.madeInImage} resizeMode="contain" />

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { asText, type ApiRecord } from '../../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString, TranslateString } from '../../lib/text';
+import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { attributeTitle, productAttributes, type NameEntry } from '../../store/compareActions';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { cardPropsOf, ProductCard } from '../../widgets/ProductCard';
 import { RoundButton } from '../../widgets/RoundButton';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';
+import { appText } from '../../lib/appTexts';
 
 export interface CompareTitles {
   manufacturer: string;
@@ -54,7 +55,7 @@ export function CompareColumn({
         testID={`compare-add-${id}`}
       />
       <RoundButton
-        Title={ChooseStringByLanguage('Remove product', 'حذف المنتج ')}
+        Title={appText('listsRemoveProduct')}
         Color="#E3362E"
         TitleColor="#FFFFFF"
         onPress={onRemove}

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { asRecords, asText } from '../../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString, TranslateString } from '../../lib/text';
+import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AUTH } from '../../store/actionTypes';
 import { FetchWishlist } from '../../store/wishlistActions';
@@ -12,6 +12,7 @@ import { ProductCard, cardPropsOf } from '../../widgets/ProductCard';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { CARD_ROW_HEIGHT } from '../../widgets/CardGrid';
+import { appText } from '../../lib/appTexts';
 
 const GAP = 8;
 const PAGE_PADDING = 15;
@@ -58,7 +59,7 @@ export function WishlistScreen() {
           <View style={styles.invite}>
             <Text style={styles.centred}>{TranslateString('text_login_wishlist')}</Text>
             <PrimaryButton
-              Title={ChooseStringByLanguage('Press here to login', 'اضغط هنا لتسجيل الدخول')}
+              Title={appText('listsPressHereToLogin')}
               onPress={login}
               testID="wishlist-login"
             />

@@ -228,8 +228,10 @@ describe('product page layout', () => {
     open({ rtl: false });
     await screen.findByText('Tea');
     fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
-    expect(await screen.findByLabelText('4 stars of 5')).toBeTruthy();
-    expect(screen.getAllByTestId('review-stars')).toHaveLength(1);
+    const stars = await screen.findAllByTestId('review-stars');
+    // Only the review with a rating from 1 to 5 shows stars.
+    expect(stars).toHaveLength(1);
+    expect(stars[0].props.accessibilityLabel).toBe('4 stars');
   });
 });
 

@@ -1,18 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appText } from '../../lib/appTexts';
 import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../lib/readers';
-import {
-  ChooseStringByLanguage,
-  RemoveHTMLFromString,
-  RemoveTags,
-  TranslateString,
-} from '../../lib/text';
+import { RemoveHTMLFromString, RemoveTags, TranslateString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
@@ -53,6 +47,8 @@ import { ProductPrice } from './ProductPrice';
 import { ProductTabs, type ProductTab } from './ProductTabs';
 import { ReviewForm } from './ReviewForm';
 import { ReviewList } from './ReviewList';
+import { appText } from '../../lib/appTexts';
+import { useAppRoute } from '../../lib/routeTypes';
 
 export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
 
@@ -79,7 +75,7 @@ export function isMissingProduct(pageData: unknown): boolean {
 
 /** The alert's message: the names of the options still to choose, in the language's list form. */
 export function missingOptionsMessage(names: readonly string[]): string {
-  return names.join(ChooseStringByLanguage(', ', '، '));
+  return names.join(appText('productListSeparator'));
 }
 
 /** A product that does not exist: said plainly, with the way home. */
@@ -87,7 +83,7 @@ function ProductNotFound() {
   const navigation = useNavigation();
   return (
     <View style={styles.screen} testID="screen-productdetails">
-      <BackHeader Title={ChooseStringByLanguage('Product', 'المنتج')} EndElement={<CartButton />} />
+      <BackHeader Title={appText('productProduct')} EndElement={<CartButton />} />
       <View style={styles.notFound} testID="product-not-found">
         <FontAwesome name="search" size={40} color={IconColor} />
         <Text style={styles.notFoundTitle} accessibilityRole="header">
@@ -142,8 +138,8 @@ function RoundIcon({
 
 /** The product page (`productdetails`): one product, always the one named by `product_id`. */
 export function ProductScreen() {
-  const route = useRoute();
-  const productId = asRecord(route.params).product_id;
+  const route = useAppRoute<'productdetails'>();
+  const productId = route.params?.product_id;
   const idText = asText(productId);
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -200,15 +196,15 @@ export function ProductScreen() {
 
   const tabs: ProductTab[] = [
     {
-      label: ChooseStringByLanguage('Details', 'تفاصيل'),
+      label: appText('productDetails'),
       content: <ProductOptions options={pageData.options} />,
     },
     {
-      label: ChooseStringByLanguage('Reviews', 'التعليقات'),
+      label: appText('productReviews'),
       content: <ReviewList reviews={reviews} emptyText={asText(pageData.text_no_reviews)} />,
     },
     {
-      label: ChooseStringByLanguage('Description', 'الوصف'),
+      label: appText('productDescription'),
       content: (
         <HtmlView
           html={pageData.description}
@@ -234,7 +230,7 @@ export function ProductScreen() {
 
   const onComparePress = () => {
     if (isLoggedIn) void AddToCompare(idText);
-    else showToast(ChooseStringByLanguage('You must log in', 'يجب عليك تسجيل الدخول'));
+    else showToast(appText('productYouMustLogIn'));
   };
 
   const onProductSharePress = () => {
@@ -279,10 +275,7 @@ export function ProductScreen() {
   return (
     <View style={styles.screen} testID="screen-productdetails">
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} style={styles.screen}>
-        <BackHeader
-          Title={ChooseStringByLanguage('Product', 'المنتج')}
-          EndElement={<CartButton />}
-        />
+        <BackHeader Title={appText('productProduct')} EndElement={<CartButton />} />
         <View style={{ width, height: width }} testID="product-gallery">
           <ImageSlider
             key={idText}
@@ -295,11 +288,7 @@ export function ProductScreen() {
             testID="product-slider"
           />
           <RoundIcon
-            label={
-              heart
-                ? ChooseStringByLanguage('Remove from wishlist', 'إزالة من المفضلة')
-                : ChooseStringByLanguage('Add to wishlist', 'إضافة إلى المفضلة')
-            }
+            label={heart ? appText('productRemoveFromWishlist') : appText('productAddToWishlist')}
             onPress={onWichPress}
             bottom="70%"
             testID="product-heart"
@@ -312,7 +301,7 @@ export function ProductScreen() {
             />
           </RoundIcon>
           <RoundIcon
-            label={ChooseStringByLanguage('Compare', 'مقارنة')}
+            label={appText('productCompare')}
             onPress={onComparePress}
             bottom="55%"
             testID="product-compare"
@@ -320,7 +309,7 @@ export function ProductScreen() {
             <MaterialCommunityIcons name="sync" size={24} color={IconColor} />
           </RoundIcon>
           <RoundIcon
-            label={ChooseStringByLanguage('Share', 'مشاركة')}
+            label={appText('productShare')}
             onPress={onProductSharePress}
             bottom="40%"
             testID="product-share"
@@ -372,7 +361,7 @@ export function ProductScreen() {
         <View style={[styles.counterBox, namedStyles.LightShadow]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('More', 'زيادة')}
+            accessibilityLabel={appText('productMore')}
             onPress={() => setCounter((c) => c + 1)}
             hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}
@@ -385,7 +374,7 @@ export function ProductScreen() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ChooseStringByLanguage('Less', 'إنقاص')}
+            accessibilityLabel={appText('productLess')}
             onPress={() => setCounter((c) => (c >= 1 ? c - 1 : c))}
             hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}

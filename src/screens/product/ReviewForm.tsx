@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../lib/http';
 import { asRecord, asText } from '../../lib/readers';
-import { ChooseStringByLanguage, RemoveTags } from '../../lib/text';
+import { RemoveTags } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { useAppSelector } from '../../store';
 import { refusalText, WriteReview } from '../../store/productActions';
@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
 import { hitSlopFor } from '../../widgets/touch';
+import { appText } from '../../lib/appTexts';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const YELLOW = '#FFC107';
@@ -91,7 +92,7 @@ export function ReviewForm({ productId }: { productId: unknown }) {
               hitSlop={hitSlopFor(28, 28)}
               accessibilityRole="radio"
               accessibilityState={{ checked: rating === k }}
-              accessibilityLabel={ChooseStringByLanguage(`${k} stars`, `${k} نجوم`)}
+              accessibilityLabel={appText('productStarsOf', { count: k })}
               testID={`review-star-${k}`}
               style={styles.star}
             >

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { asNumber, asText, type ApiRecord } from '../../lib/readers';
-import { ChooseStringByLanguage, RemoveHTMLFromString, RemoveTags } from '../../lib/text';
+import { appText } from '../../lib/appTexts';
+import { RemoveHTMLFromString, RemoveTags } from '../../lib/text';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';
 
@@ -27,7 +28,7 @@ export function ReviewItem({ review }: { review: ApiRecord }) {
           <View
             style={styles.stars}
             accessible
-            accessibilityLabel={ChooseStringByLanguage(`${stars} stars of 5`, `${stars} نجوم من 5`)}
+            accessibilityLabel={appText('productStarsOf', { count: stars })}
             testID="review-stars"
           >
             {[1, 2, 3, 4, 5].map((k) => (

@@ -13,7 +13,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asRecord, asRecords, asText, type ApiRecord } from '../../lib/readers';
+import { asId, asRecord, asRecords, asText, type ApiRecord } from '../../lib/readers';
 import { IsRtl, RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { openLink } from '../../platform/linking';
 import { ImageSlider } from '../ImageSlider';
@@ -43,14 +43,16 @@ const useNative = Platform.OS !== 'web';
 function useOpenTarget() {
   const navigation = useOptionalNavigation();
   return useCallback(
-    ({ name, params }: RouteTarget) => {
+    (target: RouteTarget) => {
       const key =
-        name === 'productdetails'
-          ? productKey(params.product_id)
-          : name === 'categorydetails'
-            ? categoryKey(params.category_id)
+        target.name === 'productdetails'
+          ? productKey(target.params.product_id)
+          : target.name === 'categorydetails'
+            ? categoryKey(target.params.category_id)
             : undefined;
-      navigateKeyed(navigation, name, params, key);
+      // Each target pairs a route with its own parameters; the compiler cannot follow the pair
+      // through the union, so it is checked where the target is made.
+      navigateKeyed(navigation, target.name, target.params as never, key);
     },
     [navigation],
   );
@@ -167,7 +169,7 @@ export function CategoryCircles({ categories }: { categories: ApiRecord[] }) {
           thumb={c.thumb}
           name={asText(c.name)}
           onPress={() =>
-            openTarget({ name: 'categorydetails', params: { category_id: c.category_id } })
+            openTarget({ name: 'categorydetails', params: { category_id: asId(c.category_id) } })
           }
           testID={`category-${asText(c.category_id)}`}
         />

@@ -2,6 +2,7 @@
 
 import { asList, asRecord, asText, isRecord, type ApiRecord } from '../../lib/readers';
 import { webLinkOrNull } from '../../platform/linkRules';
+import type { AppRoute, AppRoutes } from '../../lib/routeTypes';
 
 export interface LayoutModule {
   code: string;
@@ -35,17 +36,16 @@ export function buildHomePage(layout: unknown): LayoutModule[] {
   return [...modulesOf(l.content_top), ...modulesOf(l.content_bottom)];
 }
 
-export interface RouteTarget {
-  name: string;
-  params: Record<string, unknown>;
-}
+/** A route with its parameters, checked against the route list. */
+export type RouteTarget = { [R in AppRoute]: { name: R; params: AppRoutes[R] } }[AppRoute];
 
 /** A server route that may stand in a request address: letters, digits, "_", "-" and "/". */
 export function isListRoute(route: unknown): route is string {
   return typeof route === 'string' && /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(route);
 }
 
-const hasId = (v: unknown) => asText(v).trim() !== '' && asText(v) !== '0';
+const hasId = (v: unknown): v is string | number =>
+  (typeof v === 'string' || typeof v === 'number') && asText(v).trim() !== '' && asText(v) !== '0';
 
 /** Where a product strip's view-all link leads; null when it leads nowhere (no link shown). */
 export function viewAllTarget(code: string, data: ApiRecord | null): RouteTarget | null {

@@ -1,0 +1,14 @@
+// Account routes, by what they serve: signing in and registration, the profile and
+// addresses, orders and returns, downloads and rewards.
+import type { RouteTable } from '../../types';
+import { downloadRoutes } from './downloads';
+import { orderRoutes } from './orders';
+import { profileRoutes } from './profile';
+import { signInRoutes } from './signIn';
+
+export const accountRoutes: RouteTable = {
+  ...signInRoutes,
+  ...profileRoutes,
+  ...orderRoutes,
+  ...downloadRoutes,
+};
