@@ -103,6 +103,7 @@ describe('paging journey', () => {
     await overlay.waitFor({ state: 'detached' });
     await scrollGridToEnd(page);
     await category.getByTestId(`product-card-${lastId}`).waitFor();
+    await page.screenshot({ path: '/tmp/storefront/category-wide.png' });
     expect([...asked].sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
   });
 });
