@@ -174,6 +174,9 @@ export function CardGrid({
         ) : null
       }
       ListFooterComponent={footerHeight > 0 ? <View style={{ height: footerHeight }} /> : null}
+      // The list's own end report as well; asking twice for a page does nothing.
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
       onLayout={paging.onLayout}
       onScroll={paging.onScroll}
       onContentSizeChange={paging.onContentSizeChange}
