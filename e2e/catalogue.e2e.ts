@@ -97,17 +97,25 @@ describe('catalogue journey', () => {
     await page.getByTestId('sort-backdrop').click({ position: { x: 5, y: 5 } });
 
     const grid = category.getByTestId('card-grid');
-    for (const next of [2, 3, 4]) {
-      const answered = page.waitForResponse((r) => r.url().includes(`page=${next}&`));
-      await scrollToEndUntil(grid, answered);
+    // Watched from the start: the list may ask for a page by itself once the one before is in.
+    const nextPages = [2, 3, 4].map((next) => {
+      const isNext = (r: { url(): string }) => r.url().includes(`page=${next}&`);
+      return { asked: page.waitForRequest(isNext), answered: page.waitForResponse(isNext) };
+    });
+    for (const { asked, answered } of nextPages) {
+      // Scrolled until the page is asked for: a scroll after that could ask for the next one.
+      await scrollToEndUntil(grid, asked);
+      await answered;
       await settled(category);
     }
     const pages = sent.filter((q) => Number(q.page) > 1);
-    expect(pages.map((q) => [q.page, q.sort, q.order, q.filter])).toEqual([
-      ['2', 'p.price', 'DESC', String(FILTER)],
-      ['3', 'p.price', 'DESC', String(FILTER)],
-      ['4', 'p.price', 'DESC', String(FILTER)],
-    ]);
+    // Each page asked for once and in order, with the sort and the filter. The list may have
+    // asked for the fifth and last (44 products, 10 a page) already when its end stayed in reach.
+    expect(pages.map((q) => [q.page, q.sort, q.order, q.filter])).toEqual(
+      pages.map((_q, i) => [String(i + 2), 'p.price', 'DESC', String(FILTER)]),
+    );
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(pages.length).toBeLessThanOrEqual(4);
     expect(await category.locator('[data-testid^="product-card-"]').count()).toBeGreaterThan(0);
     await goBack(category);
   });

@@ -85,7 +85,8 @@ async function waitForServer(child: ChildProcess, log: string[]): Promise<void> 
 /**
  * Scrolls `scroller` to its end once a frame until `until` settles, then yields its result:
  * a list asks for more once its end is in view, and on a busy machine the rows that push the
- * end further may still be laying out when a single scroll lands.
+ * end further may still be laying out when a single scroll lands. Settle `until` on the
+ * request being sent when each scroll may ask for one more page only.
  */
 export async function scrollToEndUntil<T>(scroller: Locator, until: Promise<T>): Promise<T> {
   let settled = false;
@@ -93,6 +94,8 @@ export async function scrollToEndUntil<T>(scroller: Locator, until: Promise<T>):
     settled = true;
   });
   watched.catch(() => undefined);
+  // An `until` that has settled already scrolls nothing.
+  await new Promise((resolve) => setImmediate(resolve));
   while (!settled) {
     await scroller.evaluate(
       (el) =>
