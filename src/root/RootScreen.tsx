@@ -2,12 +2,20 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../shell/AppNavigator';
+import { preloadScreens } from '../shell/screens';
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SplashView } from '../widgets/SplashView';
 import { Text } from '../widgets/Text';
-import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
+import {
+  InitializApp,
+  getStartupState,
+  subscribeStartup,
+  wasStartedEarly,
+  type StartupState,
+} from './startup';
 import { IsRtl } from '../lib/text';
+import { hasBootSplash, removeBootSplash, whenIdle } from './bootSplash';
 import { appText } from '../lib/appTexts';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 
@@ -27,17 +35,27 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
       if (cancelled) return;
       // The first token is stored while start-up runs; it reaches the server at the next start.
       void registerPushHandlers();
-      dispatch(InitializApp());
+      if (!wasStartedEarly()) dispatch(InitializApp());
     })();
     return () => {
       cancelled = true;
     };
   }, [dispatch]);
 
-  if (loaded && fontsReady) return <AppNavigator />;
+  const ready = loaded && fontsReady;
+  useEffect(() => {
+    if (!ready) return undefined;
+    // The first screen has drawn: the page's own splash goes, and the other screens' code is
+    // fetched while the shopper looks at it.
+    removeBootSplash();
+    return whenIdle(() => void preloadScreens());
+  }, [ready]);
+
+  if (ready) return <AppNavigator />;
   return (
     <LayoutDirection rtl={IsRtl()}>
-      <SplashView />
+      {/* The page's own splash (the same picture) stays behind until the first screen draws. */}
+      {hasBootSplash() ? <View style={styles.fill} testID="splash" /> : <SplashView />}
       {startup === 'failed' && fontsReady ? (
         <View style={styles.failure} testID="startup-failed">
           <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
@@ -56,6 +74,7 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   failure: { position: 'absolute', bottom: 80, start: 0, end: 0, alignItems: 'center' },
   message: { marginBottom: 12, textAlign: 'center' },
   retry: {

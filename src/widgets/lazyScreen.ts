@@ -1,0 +1,35 @@
+import { lazy, type ComponentType } from 'react';
+
+/** A screen whose code is loaded when first drawn, or earlier through `preload`. */
+export type LazyScreen<P extends object = object> = ComponentType<P> & {
+  preload: () => Promise<unknown>;
+};
+
+export function isLazyScreen(component: unknown): component is LazyScreen {
+  return (
+    (typeof component === 'function' || (typeof component === 'object' && component !== null)) &&
+    typeof (component as { preload?: unknown }).preload === 'function'
+  );
+}
+
+/**
+ * A screen loaded on demand: `lazyScreen(() => import('./X').then((m) => m.XScreen))`. The web
+ * build puts the module in a chunk of its own; the phones' bundle inlines it. A failed load (no
+ * network) is tried again the next time the screen draws.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const get = () => {
+    pending ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(get) as unknown as LazyScreen<P>;
+  Lazy.preload = () => get().catch(() => undefined);
+  return Lazy;
+}
