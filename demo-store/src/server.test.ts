@@ -1,3 +1,4 @@
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -458,6 +459,38 @@ describe('server', () => {
     }
     const page = await fetchFrom(base, '/');
     expect(page.body).toContain('npm run build:web');
+  });
+
+  it('serves the precompressed twin the browser accepts, with long caching for hashed files', async () => {
+    const dist = join(tmp, 'dist-packed');
+    const chunkDir = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(chunkDir, { recursive: true });
+    const script = 'console.log("app");'.repeat(50);
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(join(chunkDir, 'index-abc.js'), script);
+    writeFileSync(join(chunkDir, 'index-abc.js.gz'), gzipSync(script));
+    writeFileSync(join(chunkDir, 'index-abc.js.br'), brotliCompressSync(script));
+    const web = await start({ distDir: dist });
+    try {
+      const path = '/_expo/static/js/web/index-abc.js';
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip;q=0.5', 'gzip'],
+        ['identity', null],
+      ] as const) {
+        const res = await fetchFrom(web.base, path, { headers: { 'accept-encoding': accept } });
+        expect([accept, res.headers.get('content-encoding')]).toEqual([accept, encoding]);
+        expect(res.body).toBe(script);
+        expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+        expect(res.headers.get('vary')).toContain('Accept-Encoding');
+      }
+      const page = await fetchFrom(web.base, '/category/3');
+      expect(page.body).toBe('<html>app</html>');
+      expect(page.headers.get('cache-control')).toBe('no-cache');
+    } finally {
+      await web.app.close();
+    }
   });
 
   it('applies the test knobs: a failing route and a malformed answer', async () => {
