@@ -17,8 +17,10 @@ export function isLazyScreen(component: unknown): component is LazyScreen {
  * build puts the module in a chunk of its own; the phones' bundle inlines it. A failed load (no
  * network) is tried again the next time the screen draws.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+export function lazyScreen<C extends ComponentType<never>>(
+  load: () => Promise<C>,
+): NoInfer<C> & { preload: () => Promise<unknown> } {
+  let pending: Promise<{ default: C }> | undefined;
   const get = () => {
     pending ??= load().then(
       (component) => ({ default: component }),
@@ -29,7 +31,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   };
-  const Lazy = lazy(get) as unknown as LazyScreen<P>;
-  Lazy.preload = () => get().catch(() => undefined);
-  return Lazy;
+  const Lazy = lazy(get as unknown as () => Promise<{ default: ComponentType<object> }>);
+  return Object.assign(Lazy, {
+    preload: () => get().catch(() => undefined),
+  }) as unknown as C & { preload: () => Promise<unknown> };
 }

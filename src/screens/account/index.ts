@@ -1,27 +1,46 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { AccountInfoScreen } from './AccountInfoScreen';
-import { AccountMenuScreen } from './AccountMenuScreen';
-import { AddressBookScreen } from './AddressBookScreen';
-import { AddressEditorScreen } from './AddressEditorScreen';
-import { ConfirmationScreen } from './ConfirmationScreen';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { NewsletterScreen } from './NewsletterScreen';
-import { PasswordChangeScreen } from './PasswordChangeScreen';
-import { RegisterScreen } from './RegisterScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// Screens of this area, by route name.
+// Screens of this area, by route name; each loaded when first opened.
 export const accountScreens: ScreenTable = {
   // sign-in, registration, profile and addresses
-  'login ': { component: LoginScreen },
-  register: { component: RegisterScreen },
-  forgetpassword: { component: ForgotPasswordScreen },
-  confirmation: { component: ConfirmationScreen },
-  myaccount: { component: AccountMenuScreen, header: 'none' },
-  accountinfo: { component: AccountInfoScreen, header: 'none' },
-  passwordchange: { component: PasswordChangeScreen, header: 'none' },
-  newsletter: { component: NewsletterScreen, header: 'none' },
-  addressbook: { component: AddressBookScreen, header: 'none' },
-  NewAddress: { component: AddressEditorScreen, header: 'none' },
+  'login ': { component: lazyScreen(() => import('./LoginScreen').then((m) => m.LoginScreen)) },
+  register: {
+    component: lazyScreen(() => import('./RegisterScreen').then((m) => m.RegisterScreen)),
+  },
+  forgetpassword: {
+    component: lazyScreen(() =>
+      import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    ),
+  },
+  confirmation: {
+    component: lazyScreen(() => import('./ConfirmationScreen').then((m) => m.ConfirmationScreen)),
+  },
+  myaccount: {
+    component: lazyScreen(() => import('./AccountMenuScreen').then((m) => m.AccountMenuScreen)),
+    header: 'none',
+  },
+  accountinfo: {
+    component: lazyScreen(() => import('./AccountInfoScreen').then((m) => m.AccountInfoScreen)),
+    header: 'none',
+  },
+  passwordchange: {
+    component: lazyScreen(() =>
+      import('./PasswordChangeScreen').then((m) => m.PasswordChangeScreen),
+    ),
+    header: 'none',
+  },
+  newsletter: {
+    component: lazyScreen(() => import('./NewsletterScreen').then((m) => m.NewsletterScreen)),
+    header: 'none',
+  },
+  addressbook: {
+    component: lazyScreen(() => import('./AddressBookScreen').then((m) => m.AddressBookScreen)),
+    header: 'none',
+  },
+  NewAddress: {
+    component: lazyScreen(() => import('./AddressEditorScreen').then((m) => m.AddressEditorScreen)),
+    header: 'none',
+  },
   // end sign-in, registration, profile and addresses
 };
