@@ -249,6 +249,26 @@ const TEXTS = {
   addressOk: { en: 'OK', ar: 'OK' },
   addressDefaultMark: { en: 'Default address', ar: 'العنوان الافتراضي' },
 
+  ordersNoOrders: { en: 'You Have no Orders', ar: 'لايوجد طلبات لديك' },
+  ordersBackHome: { en: 'Press here to back to Home', ar: 'اضغط هنا للعودة للرئيسية' },
+  ordersNoComment: { en: 'لا يوجد', ar: 'لا يوجد' },
+  ordersDetailsCaption: { en: 'تفاصيل الطلب', ar: 'تفاصيل الطلب' },
+  ordersReorderFailed: {
+    en: 'The product could not be added to the cart',
+    ar: 'تعذرت إضافة المنتج إلى السلة',
+  },
+  returnsFormTitle: { en: 'المنتجات المرتجعة', ar: 'المنتجات المرتجعة' },
+  downloadsStarting: { en: 'سيتم بدأ التحميل في الحال', ar: 'سيتم بدأ التحميل في الحال' },
+  downloadsOpened: { en: 'جاري تحميل الملف', ar: 'جاري تحميل الملف' },
+  downloadsFailed: { en: 'حدث خطأ ما', ar: 'حدث خطأ ما' },
+  downloadsNoFile: { en: 'لا يوجد ملف للتحميل', ar: 'لا يوجد ملف للتحميل' },
+  rewardsRecurringTitle: { en: 'الدفعات المتكررة', ar: 'الدفعات المتكررة' },
+  rewardsRecurringNotice: {
+    en: 'عفواً لا يتوفر بيانات حالياً بهذه الصفحة',
+    ar: 'عفواً لا يتوفر بيانات حالياً بهذه الصفحة',
+  },
+  contactCall: { en: 'Call', ar: 'اتصال' },
+  contactWriteEmail: { en: 'Send an e-mail', ar: 'إرسال بريد إلكتروني' },
   // ── end account
 
   // ── settings

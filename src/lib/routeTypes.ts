@@ -61,7 +61,7 @@ export type AppRoutes = {
   rewards: undefined;
   mybalance: undefined;
   recurringpayments: undefined;
-  contactus: undefined;
+  contactus: { heading_title?: string } | undefined;
   // settings
   settings: undefined;
 };

@@ -43,4 +43,47 @@ export const accountScreens: ScreenTable = {
     header: 'none',
   },
   // end sign-in, registration, profile and addresses
+  // the customer's records and the contact form
+  myorders: {
+    component: lazyScreen(() => import('./MyOrdersScreen').then((m) => m.MyOrdersScreen)),
+    header: 'none',
+  },
+  orderdetails: {
+    component: lazyScreen(() => import('./OrderDetailsScreen').then((m) => m.OrderDetailsScreen)),
+    header: 'none',
+  },
+  refunds: {
+    component: lazyScreen(() => import('./ReturnsScreen').then((m) => m.ReturnsScreen)),
+    header: 'none',
+  },
+  returndetails: {
+    component: lazyScreen(() => import('./ReturnDetailsScreen').then((m) => m.ReturnDetailsScreen)),
+    header: 'none',
+  },
+  addreturnrequest: {
+    component: lazyScreen(() => import('./AddReturnScreen').then((m) => m.AddReturnScreen)),
+    header: 'none',
+  },
+  digitalfiles: {
+    component: lazyScreen(() => import('./DownloadsScreen').then((m) => m.DownloadsScreen)),
+    header: 'none',
+  },
+  rewards: {
+    component: lazyScreen(() => import('./RewardsScreen').then((m) => m.RewardsScreen)),
+    header: 'none',
+  },
+  mybalance: {
+    component: lazyScreen(() => import('./TransactionsScreen').then((m) => m.TransactionsScreen)),
+    header: 'none',
+  },
+  recurringpayments: {
+    component: lazyScreen(() =>
+      import('./RecurringPaymentsScreen').then((m) => m.RecurringPaymentsScreen),
+    ),
+    header: 'none',
+  },
+  contactus: {
+    component: lazyScreen(() => import('./ContactScreen').then((m) => m.ContactScreen)),
+    header: 'none',
+  },
 };
