@@ -31,6 +31,8 @@ function filesUnder(dir) {
   return out;
 }
 
+// Chunks the first screen needs besides the page's own scripts: the route map and home.
+const FIRST_CHUNKS = [/^_expo\/static\/js\/web\/AppNavigator-[0-9a-f]+\.js$/];
 // The text fonts that the first screen draws with (the icon fonts come when an icon draws).
 const FIRST_FONTS = [/Tajawal_400Regular\.[0-9a-f]+\.ttf$/, /Tajawal_700Bold\.[0-9a-f]+\.ttf$/];
 // The splash picture of the phones, at twice its size for sharp screens.
@@ -42,7 +44,10 @@ function finishPage() {
   const indexPath = join(DIST, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   const files = filesUnder(DIST);
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [
+    ...[...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]),
+    ...files.filter((f) => FIRST_CHUNKS.some((re) => re.test(f))).map((f) => `/${f}`),
+  ];
   const fonts = files.filter((f) => FIRST_FONTS.some((re) => re.test(f))).map((f) => `/${f}`);
   const preload = [
     ...scripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),

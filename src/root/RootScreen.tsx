@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../shell/AppNavigator';
-import { preloadScreens } from '../shell/screens';
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SplashView } from '../widgets/SplashView';
@@ -18,6 +16,26 @@ import { IsRtl } from '../lib/text';
 import { hasBootSplash, removeBootSplash, whenIdle } from './bootSplash';
 import { appText } from '../lib/appTexts';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
+
+// The route map and the first screen come in a chunk of their own on the web: fetched and made
+// ready while start-up's requests are out, instead of delaying the first of them.
+const navigatorModule = import('../shell/AppNavigator');
+// A fetch that failed (no network) is tried again when the route map is first drawn.
+navigatorModule.catch(() => undefined);
+const AppNavigator = lazy(() =>
+  navigatorModule
+    .catch(() => import('../shell/AppNavigator'))
+    .then((m) => ({ default: m.AppNavigator })),
+);
+
+/** Once the route map has drawn: the page's own splash goes, the other screens' code comes. */
+function AfterFirstScreen() {
+  useEffect(() => {
+    removeBootSplash();
+    return whenIdle(() => void import('../shell/screens').then((m) => m.preloadScreens()));
+  }, []);
+  return null;
+}
 
 /** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
 export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
@@ -42,20 +60,18 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
     };
   }, [dispatch]);
 
-  const ready = loaded && fontsReady;
-  useEffect(() => {
-    if (!ready) return undefined;
-    // The first screen has drawn: the page's own splash goes, and the other screens' code is
-    // fetched while the shopper looks at it.
-    removeBootSplash();
-    return whenIdle(() => void preloadScreens());
-  }, [ready]);
-
-  if (ready) return <AppNavigator />;
+  // The page's own splash (the same picture) stays behind until the first screen draws.
+  const splash = hasBootSplash() ? <View style={styles.fill} testID="splash" /> : <SplashView />;
+  if (loaded && fontsReady)
+    return (
+      <Suspense fallback={<LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection>}>
+        <AppNavigator />
+        <AfterFirstScreen />
+      </Suspense>
+    );
   return (
     <LayoutDirection rtl={IsRtl()}>
-      {/* The page's own splash (the same picture) stays behind until the first screen draws. */}
-      {hasBootSplash() ? <View style={styles.fill} testID="splash" /> : <SplashView />}
+      {splash}
       {startup === 'failed' && fontsReady ? (
         <View style={styles.failure} testID="startup-failed">
           <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
