@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LayoutDirection } from '../shell/LayoutDirection';
@@ -20,13 +20,28 @@ import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from 
 // The route map and the first screen come in a chunk of their own on the web: fetched and made
 // ready while start-up's requests are out, instead of delaying the first of them.
 const navigatorModule = import('../shell/AppNavigator');
-// A fetch that failed (no network) is tried again when the route map is first drawn.
-navigatorModule.catch(() => undefined);
-const AppNavigator = lazy(() =>
+// Once in, the route map draws straight away: a component that suspends, even for an instant,
+// makes React hold the screen back (it paces the reveal of suspended content).
+let LoadedNavigator: ComponentType | null = null;
+navigatorModule.then(
+  (m) => {
+    LoadedNavigator = m.AppNavigator;
+  },
+  // A fetch that failed (no network) is tried again when the route map is first drawn.
+  () => undefined,
+);
+const LazyNavigator = lazy(() =>
   navigatorModule
     .catch(() => import('../shell/AppNavigator'))
     .then((m) => ({ default: m.AppNavigator })),
 );
+
+// Chosen once, when first drawn: a change of type would draw the route map afresh.
+let chosenNavigator: ComponentType | null = null;
+function chooseNavigator(): ComponentType {
+  chosenNavigator ??= LoadedNavigator ?? LazyNavigator;
+  return chosenNavigator;
+}
 
 /** Once the route map has drawn: the page's own splash goes, the other screens' code comes. */
 function AfterFirstScreen() {
@@ -62,13 +77,20 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
 
   // The page's own splash (the same picture) stays behind until the first screen draws.
   const splash = hasBootSplash() ? <View style={styles.fill} testID="splash" /> : <SplashView />;
-  if (loaded && fontsReady)
-    return (
+  if (loaded && fontsReady) {
+    const Navigator = chooseNavigator();
+    return Navigator !== LazyNavigator ? (
+      <>
+        {createElement(Navigator)}
+        <AfterFirstScreen />
+      </>
+    ) : (
       <Suspense fallback={<LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection>}>
-        <AppNavigator />
+        <LazyNavigator />
         <AfterFirstScreen />
       </Suspense>
     );
+  }
   return (
     <LayoutDirection rtl={IsRtl()}>
       {splash}

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /** A screen whose code is loaded when first drawn, or earlier through `preload`. */
 export type LazyScreen<P extends object = object> = ComponentType<P> & {
@@ -21,9 +21,15 @@ export function lazyScreen<C extends ComponentType<never>>(
   load: () => Promise<C>,
 ): NoInfer<C> & { preload: () => Promise<unknown> } {
   let pending: Promise<{ default: C }> | undefined;
+  // Once loaded, the screen draws straight away: a component that suspends, even for an
+  // instant, makes React hold the screen back (it paces the reveal of suspended content).
+  let loaded: ComponentType<object> | undefined;
   const get = () => {
     pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component as unknown as ComponentType<object>;
+        return { default: component };
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -32,7 +38,12 @@ export function lazyScreen<C extends ComponentType<never>>(
     return pending;
   };
   const Lazy = lazy(get as unknown as () => Promise<{ default: ComponentType<object> }>);
-  return Object.assign(Lazy, {
+  function OnDemand(props: object) {
+    // Chosen once per mount: a change of type would draw the screen afresh.
+    const [Screen] = useState(() => loaded ?? Lazy);
+    return createElement(Screen, props);
+  }
+  return Object.assign(OnDemand, {
     preload: () => get().catch(() => undefined),
-  }) as unknown as C & { preload: () => Promise<unknown> };
+  }) as unknown as NoInfer<C> & { preload: () => Promise<unknown> };
 }
