@@ -106,6 +106,10 @@ const TEXTS = {
   // ── end home
 
   // ── catalogue
+  filters: { en: 'Filter', ar: 'تصفية' },
+  filtersApplied: { en: 'Filter, {count} applied', ar: 'تصفية، {count} مطبّقة' },
+  clearFilters: { en: 'Clear the filters', ar: 'إزالة التصفية' },
+  sortMore: { en: 'More choices below', ar: 'خيارات أخرى بالأسفل' },
   catalogueThisPageIsNotAvailable: {
     en: 'This page is not available.',
     ar: 'هذه الصفحة غير متاحة.',
@@ -115,6 +119,13 @@ const TEXTS = {
   // ── end catalogue
 
   // ── product
+  productNotFound: { en: 'Product not found', ar: 'المنتج غير موجود' },
+  productNotFoundHint: {
+    en: 'This product is no longer in the store, or the link is wrong.',
+    ar: 'هذا المنتج لم يعد متوفراً في المتجر، أو أن الرابط غير صحيح.',
+  },
+  productNotFoundHome: { en: 'Back to the home page', ar: 'العودة إلى الصفحة الرئيسية' },
+  productListSeparator: { en: ', ', ar: '، ' },
   productDetails: { en: 'Details', ar: 'تفاصيل' },
   productReviews: { en: 'Reviews', ar: 'التعليقات' },
   productDescription: { en: 'Description', ar: 'الوصف' },

@@ -21,7 +21,7 @@ export type AppRoutes = {
   favs: undefined;
   cart: undefined;
   home: undefined;
-  search: undefined;
+  search: { q?: string } | undefined;
   categories: undefined;
   // login flow
   'login ': undefined;
