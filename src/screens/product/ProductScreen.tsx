@@ -49,6 +49,7 @@ import { ReviewForm } from './ReviewForm';
 import { ReviewList } from './ReviewList';
 import { appText } from '../../lib/appTexts';
 import { useAppRoute } from '../../lib/routeTypes';
+import { isMissingProduct } from './productRecord';
 
 export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
 
@@ -64,14 +65,8 @@ export function galleryImages(pageData: unknown): string[] {
   return addresses.map(decodeImageUri).filter((a): a is string => a !== null);
 }
 
-/**
- * Whether the loaded record holds no product: an answer without one (an address naming a
- * product that does not exist) leaves the record without its id and heading.
- */
-export function isMissingProduct(pageData: unknown): boolean {
-  const record = asRecord(pageData);
-  return asText(record.product_id).trim() === '' && asText(record.heading_title).trim() === '';
-}
+// Light enough for the shell to use without the screen's code.
+export { isMissingProduct };
 
 /** The alert's message: the names of the options still to choose, in the language's list form. */
 export function missingOptionsMessage(names: readonly string[]): string {
