@@ -12,6 +12,7 @@ import { CartButton } from '../widgets/CartButton';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { LogoImage } from '../widgets/images';
 import { TextInput } from '../widgets/Text';
+import { touchBox, touchInset } from '../widgets/touch';
 import { FontFamily, IconColor, MainColor, headerShadow } from '../widgets/theme';
 import { useActiveRouteName } from './activeRoute';
 import { appText } from '../lib/appTexts';
@@ -56,7 +57,6 @@ function Bar({ withShadow }: { withShadow: boolean }) {
             name="search"
             size={21}
             color={IconColor}
-            style={styles.searchIcon}
             onPress={() => navigation.navigate('search' as never)}
             testID="header-search"
           />
@@ -129,7 +129,6 @@ function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }
               setText('');
               lastSubmitted.current = '';
             }}
-            hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel={appText('shellClearSearch')}
             style={styles.clear}
@@ -180,7 +179,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 10,
+    // The icons' 44-unit boxes keep them about 10 from the edges.
+    paddingHorizontal: 0,
     minHeight: 50,
     zIndex: 10,
   },
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 92, height: 27 },
   end: { justifyContent: 'flex-end' },
-  searchIcon: { marginEnd: 15 },
   searchBlock: { backgroundColor: '#FFFFFF' },
   fieldArea: {
     height: 50,
@@ -218,5 +217,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { marginStart: 6 },
+  // A 44-unit box in the 35-unit pill: it reaches over the pill's edges, inside the grey band.
+  clear: { ...touchBox, marginVertical: touchInset(35) },
 });
