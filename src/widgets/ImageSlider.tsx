@@ -116,7 +116,7 @@ export function ImageSlider({
           recyclingKey={uri}
           transition={200}
           // The pressable around it carries the picture's name.
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </Pressable>

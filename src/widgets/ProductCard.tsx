@@ -133,7 +133,7 @@ function ProductCardBase({
                 contentFit="contain"
                 recyclingKey={String(id)}
                 // The card's name says what the picture shows.
-                alt=""
+                accessibilityLabel=""
                 accessibilityIgnoresInvertColors
               />
             ) : null}

@@ -35,7 +35,7 @@ export const BrandTile = memo(function BrandTile({ thumb, name, onPress, testID 
           recyclingKey={uri ?? 'logo'}
           testID={testID ? `${testID}-${uri ? 'picture' : 'logo'}` : undefined}
           // The pressable around it is named; the picture adds nothing to read.
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </View>

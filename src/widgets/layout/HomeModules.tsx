@@ -150,7 +150,7 @@ export const CategoryCircle = memo(function CategoryCircle({
           recyclingKey={uri ?? 'default'}
           testID={testID ? `${testID}-${uri ? 'picture' : 'default'}` : undefined}
           // The pressable around it is named; the picture adds nothing to read.
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </Pressable>
@@ -281,7 +281,7 @@ export function BannerList({ banners }: { banners: ApiRecord[] }) {
                 style={styles.bannerImage}
                 contentFit="cover"
                 // The pressable around it is named; the picture adds nothing to read.
-                alt=""
+                accessibilityLabel=""
                 accessibilityIgnoresInvertColors
               />
             ) : (
@@ -324,7 +324,7 @@ export function BannerGrid({ banners }: { banners: ApiRecord[] }) {
                     style={styles.gridImage}
                     contentFit="cover"
                     // The pressable around it is named; the picture adds nothing to read.
-                    alt=""
+                    accessibilityLabel=""
                     accessibilityIgnoresInvertColors
                   />
                 ) : (
