@@ -149,18 +149,105 @@ const TEXTS = {
   // ── end lists
 
   // ── cart
-
+  // The same Arabic text in both languages.
+  cartMinQuantity: { en: 'أقل عدد ممكن من المنتجات هو 0', ar: 'أقل عدد ممكن من المنتجات هو 0' },
+  cartRemoveLine: { en: 'Remove from cart', ar: 'إزالة من السلة' },
+  cartIncrease: { en: 'Increase quantity', ar: 'زيادة الكمية' },
+  cartDecrease: { en: 'Decrease quantity', ar: 'إنقاص الكمية' },
+  cartOpenCoupon: { en: 'Enter a coupon code', ar: 'إدخال كود الخصم' },
+  cartOpenVoucher: { en: 'Enter a gift voucher', ar: 'إدخال قسيمة الهدية' },
+  cartCodeRefused: { en: 'This code was not accepted.', ar: 'لم يتم قبول هذا الرمز.' },
   // ── end cart
 
   // ── checkout
-
+  checkoutFailed: {
+    en: 'حدث خطأ ما، يرجى المحاولة لاحقا أو الإتصال بنا',
+    ar: 'حدث خطأ ما، يرجى المحاولة لاحقا أو الإتصال بنا',
+  },
+  guestSaveFailed: { en: 'حدث خطأ ما', ar: 'حدث خطأ ما' },
+  checkoutStartFailed: {
+    en: 'Checkout could not be started. Check your connection and try again.',
+    ar: 'تعذر بدء إتمام الطلب. تحقق من اتصالك وحاول مرة أخرى.',
+  },
+  checkoutRetry: { en: 'Try again', ar: 'إعادة المحاولة' },
+  checkoutNotesTitle: {
+    en: 'Step 4: Enter any notes if needed',
+    ar: 'الخطوة 4: قم بإدخال ملاحظاتك',
+  },
+  checkoutNotesLabel: { en: 'Notes', ar: 'ملاحظاتك' },
+  checkoutPlacing: { en: 'Placing your order', ar: 'جار تأكيد الطلب' },
+  checkoutSaving: { en: 'Saving your choice', ar: 'جار حفظ اختيارك' },
+  paymentTitle: { en: 'Payment', ar: 'الدفع' },
+  paymentClose: { en: 'Close payment', ar: 'إغلاق صفحة الدفع' },
+  paymentNotCompleted: {
+    en: 'The payment was not completed. Your cart is as you left it.',
+    ar: 'لم تكتمل عملية الدفع. سلة الشراء كما تركتها.',
+  },
+  paymentInWindow: {
+    en: 'Complete the payment in the window that opened.',
+    ar: 'أكمل عملية الدفع في النافذة التي فُتحت.',
+  },
+  paymentWindowBlocked: {
+    en: 'The payment page could not be opened. Allow pop-up windows for this site and try again.',
+    ar: 'تعذر فتح صفحة الدفع. اسمح بالنوافذ المنبثقة لهذا الموقع وحاول مرة أخرى.',
+  },
+  paymentRefused: {
+    en: 'The payment page could not be opened.',
+    ar: 'تعذر فتح صفحة الدفع.',
+  },
+  orderPlacedTitle: { en: 'Your order is placed', ar: 'تم وضع الطلب' },
+  orderPlacedText: {
+    en: "Your order is placed sucessfully, You can see your order's status using My Orders page",
+    ar: 'تم وضع طلبك بنجاح، سيتم اخطارك فور شحن الطلب. بإمكانك متابعة حالة الطلب من خلال صفحة طلباتي',
+  },
+  orderPlacedHome: { en: 'Back to Home', ar: 'العودة للرئيسية' },
   // ── end checkout
 
   // ── search
-
+  searchVoiceStart: {
+    en: 'Press here to start voice search',
+    ar: 'اضغط هنا للبحث عن منتج بصوتك',
+  },
+  searchVoiceListening: {
+    en: 'Please say your product name loud and clear',
+    ar: 'قم بنطق اسم المنتج الذي تبحث عنه',
+  },
+  searchVoiceStop: { en: 'Stop voice search', ar: 'إيقاف البحث الصوتي' },
   // ── end search
 
   // ── account
+  authForgotLink: { en: 'Forgot?', ar: 'نسيت ؟' },
+  authSkip: { en: 'Skip?', ar: 'تخطي؟' },
+  authShow: { en: 'show', ar: 'إظهار' },
+  authHide: { en: 'hide', ar: 'إخفاء' },
+  authForgotIntro: {
+    en: 'Enter your email to reset your password',
+    ar: 'ادخل بريدك المُسجّل لإستعادة كلمة المرور',
+  },
+  authAgreePrefix: { en: 'I have read and agree to the', ar: 'لقد قرأت ووافقت على' },
+  authTermsLink: { en: 'Terms and conditions', ar: 'الشروط والأحكام' },
+  authAgreeRequired: {
+    en: 'You must agree to the terms and conditions.',
+    ar: 'يجب الموافقة على الشروط والأحكام.',
+  },
+  authTermsUnavailable: {
+    en: 'The terms could not be loaded. Please try again.',
+    ar: 'تعذر تحميل الشروط والأحكام. يرجى المحاولة مرة أخرى.',
+  },
+  authTermsAccept: { en: 'I agree', ar: 'أوافق' },
+  authTermsClose: { en: 'Close', ar: 'إغلاق' },
+  // The phone confirmation screen reads in Arabic in both languages.
+  authCodeTitle: { en: 'كود التفعيل', ar: 'كود التفعيل' },
+  authCodeSent: {
+    en: 'تم ارسال الكود في رسالة نصية قصيرة، يرجى إدخاله لتأكيد رقم جوالك',
+    ar: 'تم ارسال الكود في رسالة نصية قصيرة، يرجى إدخاله لتأكيد رقم جوالك',
+  },
+  authCodeConfirm: { en: 'تأكيد', ar: 'تأكيد' },
+  authCodeResend: { en: 'إعادة ارسال الكود', ar: 'إعادة ارسال الكود' },
+  profileUnsubscribe: { en: 'Unsubscripe', ar: ' لا أريد الإشتراك ' },
+  addressEditTitle: { en: 'Edit Address', ar: 'تعديل العنوان' },
+  addressOk: { en: 'OK', ar: 'OK' },
+  addressDefaultMark: { en: 'Default address', ar: 'العنوان الافتراضي' },
 
   // ── end account
 

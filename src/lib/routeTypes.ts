@@ -21,7 +21,7 @@ export type AppRoutes = {
   favs: undefined;
   cart: undefined;
   home: undefined;
-  search: { q?: string } | undefined;
+  search: undefined;
   categories: undefined;
   // login flow
   'login ': undefined;

@@ -1,18 +1,25 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asText, isRecord } from '../lib/readers';
 import { TranslateString } from '../lib/text';
 import { useAppDispatch, useAppSelector } from '../store';
-import { SEARCH } from '../store/actionTypes';
+import {
+  ChangeKeyword,
+  ClearSearch,
+  SearchProduct,
+  SearchQueryByFilter,
+} from '../store/searchActions';
 import { CartButton } from '../widgets/CartButton';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { LogoImage } from '../widgets/images';
+import { SortSelector } from '../widgets/SortSelector';
 import { TextInput } from '../widgets/Text';
-import { touchBox, touchInset } from '../widgets/touch';
+import { MIN_TOUCH, touchBox, touchInset } from '../widgets/touch';
 import { FontFamily, IconColor, MainColor, headerShadow } from '../widgets/theme';
 import { useActiveRouteName } from './activeRoute';
 import { appText } from '../lib/appTexts';
@@ -23,7 +30,8 @@ export function hasSearchAnswer(searchPage: unknown): boolean {
   return Object.keys(searchPage).length !== 1;
 }
 
-function Bar({ withShadow }: { withShadow: boolean }) {
+/** The bar; `end` stands in for the cart button at its end (the search form's sort choice). */
+function Bar({ withShadow, end }: { withShadow: boolean; end?: ReactNode }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -61,7 +69,7 @@ function Bar({ withShadow }: { withShadow: boolean }) {
             testID="header-search"
           />
         ) : null}
-        <CartButton navigation={navigation} iconSize={21} iconColor={IconColor} />
+        {end ?? <CartButton navigation={navigation} iconSize={21} iconColor={IconColor} />}
       </View>
     </View>
   );
@@ -70,27 +78,19 @@ function Bar({ withShadow }: { withShadow: boolean }) {
 // react-native-web holds `onPressIn` back 50 ms, past the blur that the press causes.
 const PRESS_IN_AT_ONCE: object = { delayPressIn: 0 };
 
-function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }) {
-  const dispatch = useAppDispatch();
-  const keyword = useAppSelector((s) => s.search.keyword);
-  const [text, setText] = useState(keyword);
-  const [followed, setFollowed] = useState(keyword);
-  const lastSubmitted = useRef<string | null>(null);
+interface SearchFieldProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  /** editing ended with this text: the submit key (always), or the field lost its focus */
+  onSubmit: (text: string, always: boolean) => void;
+  onClear: () => void;
+}
+
+function SearchField({ text, onChangeText, onSubmit, onClear }: SearchFieldProps) {
   // Set while the clear icon is held: in a browser the press takes the focus from the field
   // first, and that blur abandons the text rather than submitting it.
   const clearing = useRef(false);
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
-
-  // The field follows the stored keyword whenever it changes (voice search, clearing).
-  if (followed !== keyword) {
-    setFollowed(keyword);
-    setText(keyword);
-  }
-
-  const submit = (value: string) => {
-    lastSubmitted.current = value;
-    onSubmitted(value);
-  };
 
   return (
     // The whole grey band focuses the field, so that the touch target is taller than the pill.
@@ -102,11 +102,10 @@ function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }
         <TextInput
           ref={input}
           value={text}
-          onChangeText={setText}
-          onSubmitEditing={() => submit(text)}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => onSubmit(text, true)}
           onBlur={() => {
-            if (clearing.current) return;
-            if (lastSubmitted.current !== text) submit(text);
+            if (!clearing.current) onSubmit(text, false);
           }}
           placeholder={TranslateString('text_toolbar_search')}
           placeholderTextColor="#9AA2B1"
@@ -124,11 +123,7 @@ function SearchField({ onSubmitted }: { onSubmitted: (keyword: string) => void }
             onPressOut={() => {
               clearing.current = false;
             }}
-            onPress={() => {
-              dispatch({ type: SEARCH.CLEAR_SEARCH });
-              setText('');
-              lastSubmitted.current = '';
-            }}
+            onPress={onClear}
             accessibilityRole="button"
             accessibilityLabel={appText('shellClearSearch')}
             style={styles.clear}
@@ -150,24 +145,71 @@ export function TopHeader() {
   const dispatch = useAppDispatch();
   const active = useActiveRouteName();
   const searchPage = useAppSelector((s) => s.search.searchPage);
-  const searchGoing = useRef(hasSearchAnswer(searchPage));
+  const keyword = useAppSelector((s) => s.search.keyword);
+  const [submitted, setSubmitted] = useState(false);
+  const searchGoing = submitted || hasSearchAnswer(searchPage);
+  const going = useRef(searchGoing);
+  const [text, setText] = useState(keyword);
+  const [followed, setFollowed] = useState(keyword);
+  // The text last searched: leaving the field without a change searches nothing again.
+  const searched = useRef(keyword);
+
+  // The field follows the stored keyword whenever it changes (voice search, clearing).
+  if (followed !== keyword) {
+    setFollowed(keyword);
+    setText(keyword);
+  }
+
   useEffect(() => {
-    if (hasSearchAnswer(searchPage)) searchGoing.current = true;
-  }, [searchPage]);
+    searched.current = keyword;
+  }, [keyword]);
+  useEffect(() => {
+    if (searchGoing) going.current = true;
+  }, [searchGoing]);
   useEffect(
     () => () => {
-      if (searchGoing.current) dispatch({ type: SEARCH.CLEAR_SEARCH });
+      if (going.current) dispatch(ClearSearch());
     },
     [dispatch],
   );
 
   if (active !== 'search') return <Bar withShadow />;
+
+  const submit = (value: string, always: boolean) => {
+    if (!always && value === searched.current) return;
+    searched.current = value;
+    setSubmitted(true);
+    void dispatch(SearchProduct(value));
+  };
+
+  const sortChoice =
+    searchGoing && isRecord(searchPage) && 'sort' in searchPage ? (
+      <SortSelector
+        sort={searchPage.sort}
+        order={searchPage.order}
+        sorts={searchPage.sorts}
+        targetId={text}
+        onSelect={(target, value) => {
+          const sortKeyword = asText(target);
+          // Sorted results are those of the text in the field.
+          if (sortKeyword !== keyword) dispatch(ChangeKeyword(sortKeyword));
+          searched.current = sortKeyword;
+          void dispatch(SearchQueryByFilter(sortKeyword, value));
+        }}
+      />
+    ) : null;
+
   return (
     <View style={styles.searchBlock} testID="top-header-search">
-      <Bar withShadow={false} />
+      <Bar withShadow={false} end={sortChoice} />
       <SearchField
-        onSubmitted={() => {
-          searchGoing.current = true;
+        text={text}
+        onChangeText={setText}
+        onSubmit={(value, always) => submit(value, always)}
+        onClear={() => {
+          dispatch(ClearSearch());
+          setText('');
+          searched.current = '';
         }}
       />
     </View>
@@ -208,7 +250,9 @@ const styles = StyleSheet.create({
   fieldIcon: { marginEnd: 6 },
   input: {
     flex: 1,
-    height: 35,
+    // 44 units tall, reaching over the 35-unit pill's edges into the grey band.
+    height: MIN_TOUCH,
+    marginVertical: touchInset(35),
     fontFamily: FontFamily,
     fontSize: 15,
     textAlign: 'center',

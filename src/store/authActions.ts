@@ -1,15 +1,228 @@
-import { Clear, PREF, RemovePref } from '../lib/prefs';
+// Signing in and out, registration, the forgotten-password request and the newsletter flag.
+// Passwords travel only in request bodies: they are never logged, stored or kept here.
+
+import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { Clear, PREF, RemovePref, SetCurrency, SetLanguage, sessionId } from '../lib/prefs';
+import { asText, isRecord, type ApiRecord } from '../lib/readers';
+import { showToast } from '../lib/toast';
 import { clearPlatformCookies } from '../platform/cookies';
+import { ACCOUNT, AUTH, SETTINGS } from './actionTypes';
 import type { AppThunk } from './index';
-import { AUTH } from './actionTypes';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface RegisterForm {
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+  password: string;
+  /** always the same text as `password` */
+  confirm: string;
+  /** 1 once the customer has accepted the store's terms */
+  agree: number;
+}
+
+/** The register answer's error fields, in the order the form shows them. */
+export const REGISTER_ERROR_FIELDS = [
+  'error_firstname',
+  'error_lastname',
+  'error_email',
+  'error_telephone',
+  'error_password',
+  'error_confirm',
+] as const;
+
+export function StartLoading() {
+  return { type: AUTH.LOADING_STARTED };
+}
+
+/** Ends the auth busy state, whether the request failed or not. */
+export function EndLoading() {
+  return { type: AUTH.LOADING_FAILED };
+}
+
+function warn(what: string, e: unknown): void {
+  console.warn(`${what} failed: ${describeFailure(e)}`);
+}
 
 /**
- * Signs out on this device only: every preference goes (session id, language, currency, skip
- * flag, push tokens), the auth slice returns to its start, the platform's cookies are cleared,
- * then `onDone` runs (the drawer restarts the app there).
+ * What a login or registration answer tells about the new customer and the session: the
+ * identity, the stored currency and language, the settings, then the logged-in mark. Throws,
+ * after the identity, when the answer carries no currency record.
+ */
+function takeCustomer(dispatch: Parameters<AppThunk>[0], answer: ApiRecord): void {
+  dispatch({
+    type: AUTH.LOAD_AUTH_DATA,
+    payload: {
+      firstname: answer.firstname,
+      lastname: answer.lastname,
+      email: answer.email,
+      telephone: answer.telephone,
+      newsletter: answer.newsLetter,
+    },
+  });
+  if (!isRecord(answer.currency)) throw new Error('the answer has no currency');
+  const currencyCode = asText(answer.currency.code);
+  const language = asText(answer.language);
+  // Started, not waited for; an empty code would only shadow the defaults.
+  if (currencyCode) void SetCurrency(currencyCode).catch((e: unknown) => warn('currency', e));
+  if (language) void SetLanguage(language).catch((e: unknown) => warn('language', e));
+  dispatch({
+    type: SETTINGS.LOAD_APP_SETTINGS,
+    payload: {
+      currency: answer.currency,
+      currencies: answer.currencies,
+      language: answer.language,
+      languages: answer.languages,
+    },
+  });
+  dispatch({ type: AUTH.LOG_USER_IN });
+}
+
+/**
+ * Signs the session in with e-mail and password, sent exactly as typed. A refusal (any
+ * `error_warning`, even empty) shows the server's text; nothing is retried.
+ */
+export function LoginNormal(credentials: Credentials, onSuccess?: () => void): AppThunk {
+  return async (dispatch) => {
+    dispatch(StartLoading());
+    try {
+      const cookie = await sessionId();
+      const answer = await apiPost(buildUrl('ocapi/account/login', [['cookie', cookie]]), {
+        json: { email: credentials.email, password: credentials.password },
+      });
+      if ('error_warning' in answer) {
+        dispatch(EndLoading());
+        // The toast shows even an empty refusal text.
+        showToastAlways(asText(answer.error_warning));
+        return;
+      }
+      takeCustomer(dispatch, answer);
+      void dispatch(lodAcountPage());
+      dispatch(EndLoading());
+      onSuccess?.();
+    } catch (e) {
+      warn('login', e);
+      dispatch(EndLoading());
+    }
+  };
+}
+
+function showToastAlways(text: string): void {
+  // An empty text still tells the shopper that the login was refused.
+  showToast(text === '' ? ' ' : text);
+}
+
+/** Reloads the account-edit page that the account information screen shows. */
+export function lodAcountPage(): AppThunk {
+  return async (dispatch) => {
+    try {
+      const cookie = await sessionId();
+      const page = await apiGet(buildUrl('ocapi/account/edit', [['cookie', cookie]]));
+      dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: page });
+    } catch (e) {
+      warn('account page', e);
+    }
+  };
+}
+
+/**
+ * Creates the account and signs it in. A refusal (a non-empty `error_warning`) merges the
+ * answer's error fields into `auth.registerForm`; a field the answer lacks clears its error.
+ */
+export function Register(form: RegisterForm, onSuccess?: () => void): AppThunk {
+  return async (dispatch) => {
+    dispatch(StartLoading());
+    try {
+      const cookie = await sessionId();
+      const answer = await apiPost(buildUrl('ocapi/account/register', [['cookie', cookie]]), {
+        json: {
+          firstname: form.firstname,
+          lastname: form.lastname,
+          email: form.email,
+          telephone: form.telephone,
+          password: form.password,
+          confirm: form.confirm,
+          agree: form.agree,
+        },
+      });
+      const warning = answer.error_warning;
+      if (warning !== undefined && warning !== null && warning !== '') {
+        const payload: Record<string, unknown> = {};
+        for (const key of [...REGISTER_ERROR_FIELDS, 'error_warning'] as const) {
+          payload[key] = answer[key];
+        }
+        dispatch({ type: AUTH.REGISTER_FAILS, payload });
+        dispatch(EndLoading());
+        return;
+      }
+      takeCustomer(dispatch, answer);
+      onSuccess?.();
+      void dispatch(lodAcountPage());
+      dispatch(EndLoading());
+    } catch (e) {
+      warn('registration', e);
+      dispatch(EndLoading());
+    }
+  };
+}
+
+/** Asks the store to mail a password reset; the screen reads `success` or `error_warning`. */
+export async function RequestPasswordReset(email: string): Promise<ApiRecord> {
+  const cookie = await sessionId();
+  return apiPost(buildUrl('ocapi/account/forgotten', [['cookie', cookie]]), { json: { email } });
+}
+
+/** Saves the newsletter choice ("1" or "0"); the choice is taken whatever the answer says. */
+export function ToggleNewLetter(flag: string): AppThunk {
+  return async (dispatch) => {
+    try {
+      const cookie = await sessionId();
+      const answer = await apiPost(buildUrl('account/newsletter', [['cookie', cookie]]), {
+        json: { newsletter: flag },
+      });
+      if (answer.success) showToast(asText(answer.success));
+      dispatch({ type: AUTH.TOGGLE_NEWSLETTER, payload: flag });
+    } catch (e) {
+      warn('newsletter', e);
+    }
+  };
+}
+
+/** How long logout waits for the store to close the session before it goes on regardless. */
+const SERVER_LOGOUT_WAIT_MS = 4000;
+
+/** Closes the customer's server session, so that the old session id acts for nobody. */
+async function closeServerSession(): Promise<void> {
+  const cookie = await sessionId();
+  if (!cookie) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      apiPost(buildUrl('ocapi/account/logout', [['cookie', cookie]])),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, SERVER_LOGOUT_WAIT_MS);
+      }),
+    ]);
+  } catch (e) {
+    warn('server logout', e);
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+/**
+ * Signs out: the store closes the session, then every preference goes (session id, language,
+ * currency, skip flag, push tokens), the auth slice returns to its start, the platform's
+ * cookies are cleared, and `onDone` runs (the drawer restarts the app there).
  */
 export function Logout(onDone?: () => void): AppThunk {
   return async (dispatch) => {
+    await closeServerSession().catch(() => undefined);
     try {
       await Clear();
     } catch {

@@ -1,6 +1,6 @@
 import { SetCookie } from '../lib/prefs';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
-import { ChangeCartQuanitity, FetchCart, LoadCart } from './cartActions';
+import { ChangeCartQuanitity, FetchCart, LoadCart, quantityBody } from './cartActions';
 import { makeStore } from './index';
 
 const BASE = 'http://localhost:8080/index.php?route=';
@@ -48,5 +48,21 @@ describe('cart actions', () => {
     expect(req.data).toBe('quantity[12]=3');
     expect(req.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(store.getState().shop.cart).toEqual(next);
+  });
+
+  it.each([
+    [12, 3, 'quantity[12]=3'],
+    ['12', 0, 'quantity[12]=0'],
+    ['7]=1&quantity[8', 2, 'quantity[7%5D%3D1%26quantity%5B8]=2'],
+  ])('the body for line %j and quantity %i is %s', (id, n, body) => {
+    expect(quantityBody(id, n)).toBe(body);
+  });
+
+  it.each([[Number.NaN], [-1], [2.5]])('sends nothing for the quantity %s', async (n) => {
+    server = fakeHttp({ 'POST ocapi/checkout/cart': { products: [] } });
+    const store = makeStore();
+    await store.dispatch(ChangeCartQuanitity(12, n));
+    expect(server.sent).toHaveLength(0);
+    expect(store.getState().shop.loadingStatus).toBe('pending');
   });
 });

@@ -1,6 +1,6 @@
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
-import type { ApiRecord } from '../lib/readers';
+import { isRecord, type ApiRecord } from '../lib/readers';
 import { SHOP } from './actionTypes';
 import { LoadCart } from './catalogueActions';
 import type { AppThunk } from './index';
@@ -9,7 +9,7 @@ import type { AppThunk } from './index';
 export { LoadCart };
 
 /** Reads the cart page from the server into `shop.cart`. */
-export function FetchCart(): AppThunk {
+export function FetchCart(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const cookie = await sessionId();
     dispatch({ type: SHOP.LOADING_STARTED });
@@ -23,16 +23,31 @@ export function FetchCart(): AppThunk {
   };
 }
 
+/**
+ * The quantity change's body, `quantity[<cart_id>]=<n>`, written out by hand so the brackets
+ * stay as they are. The line id comes from the server: it is percent-encoded so that an odd one
+ * cannot add pairs of its own (a numeric id reads the same either way).
+ */
+export function quantityBody(cartId: string | number, quantity: number): string {
+  return `quantity[${encodeURIComponent(String(cartId).trim())}]=${String(quantity)}`;
+}
+
 /** Sets one cart line's quantity (0 removes the line); the answer is the new cart page. */
-export function ChangeCartQuanitity(cartId: string | number, quantity: number): AppThunk {
+export function ChangeCartQuanitity(
+  cartId: string | number,
+  quantity: number,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // Only a whole, non-negative quantity is a change the server can make sense of.
+    if (!Number.isInteger(quantity) || quantity < 0 || String(cartId).trim() === '') {
+      console.warn('cart change skipped: no line or no whole quantity');
+      return;
+    }
     const cookie = await sessionId();
     dispatch({ type: SHOP.LOADING_STARTED });
     try {
-      // Written out directly: the brackets stay unescaped.
-      const body = `quantity[${String(cartId)}]=${String(quantity)}`;
       const cart = await apiPost(buildUrl('ocapi/checkout/cart', [['cookie', cookie]]), {
-        raw: body,
+        raw: quantityBody(cartId, quantity),
       });
       dispatch(LoadCart(cart));
     } catch (e) {
@@ -40,4 +55,45 @@ export function ChangeCartQuanitity(cartId: string | number, quantity: number): 
       dispatch({ type: SHOP.LOADING_FAILED });
     }
   };
+}
+
+/** The two codes a shopper can apply to the cart. */
+export type CartCodeKind = 'coupon' | 'voucher';
+
+const CODE_ROUTES: Record<CartCodeKind, string> = {
+  coupon: 'extension/total/coupon/coupon',
+  voucher: 'extension/total/voucher/voucher',
+};
+
+/** What the store said to a code: accepted, refused with its reason, or no answer at all. */
+export type CartCodeResult =
+  { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/** The refusal's text: a text as sent, or the first text inside a record of them. */
+function refusalText(error: unknown): string | null {
+  if (typeof error === 'string') return error.trim() === '' ? null : error;
+  if (typeof error === 'number') return String(error);
+  if (isRecord(error) || Array.isArray(error)) {
+    const texts = Object.values(error).filter(
+      (v): v is string => typeof v === 'string' && v.trim() !== '',
+    );
+    return texts[0] ?? '';
+  }
+  return error === true ? '' : null;
+}
+
+/**
+ * Applies a coupon or gift voucher code. The request carries no session parameter: it reaches
+ * the shopper's session through the HTTP cookie. A refusal's text is '' when the store sent
+ * none that can be shown.
+ */
+export async function applyCartCode(kind: CartCodeKind, code: string): Promise<CartCodeResult> {
+  try {
+    const answer = await apiPost(buildUrl(CODE_ROUTES[kind]), { json: { [kind]: code } });
+    const message = refusalText(answer.error);
+    return message === null ? { kind: 'accepted' } : { kind: 'refused', message };
+  } catch (e) {
+    console.warn(`${kind} request failed:`, describeFailure(e));
+    return { kind: 'failed' };
+  }
 }

@@ -1,9 +1,10 @@
-import { asList, asRecord, type ApiRecord } from '../lib/readers';
+import { asRecord, isRecord, type ApiRecord } from '../lib/readers';
 import { CHECKOUT, type PlainAction } from './actionTypes';
 
 export interface CheckoutState {
   loading: boolean;
-  addresses: unknown[];
+  /** the address map as the server sent it (id -> address), or an empty list */
+  addresses: unknown;
   address_id: unknown;
   payment_address_id: unknown;
   shipping_address_id: unknown;
@@ -44,7 +45,8 @@ export function checkoutReducer(
     case CHECKOUT.END_LOADING:
       return { ...state, loading: false };
     case CHECKOUT.LOAD_ADDRESSES_LIST:
-      return { ...state, addresses: asList(p) };
+      // A map keyed by address id; anything that is neither a map nor a list reads as none.
+      return { ...state, addresses: isRecord(p) || Array.isArray(p) ? p : [] };
     case CHECKOUT.SET_DEFAULT_ADDRESS_ID:
       return { ...state, address_id: p };
     case CHECKOUT.SET_PAYMNET_ADDRESS_ID:

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { asText } from '../../lib/readers';
+import type { ScreenProps } from '../../lib/routeTypes';
+import { TranslateString } from '../../lib/text';
+import { showToast } from '../../lib/toast';
+import { ChangePassword } from '../../store/accountActions';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { BackHeader } from '../../widgets/BackHeader';
+import { Card } from '../../widgets/Card';
+import { LabelledField } from '../../widgets/LabelledField';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { ScrollPage } from '../../widgets/ScrollPage';
+import { ShowHideToggle } from './ShowHideToggle';
+
+/** A new password, typed twice. */
+export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {
+  const dispatch = useAppDispatch();
+  const page = useAppSelector((s) => s.account.passwordChangePage);
+  // The success text is the page's as it was when the screen opened.
+  const [successText] = useState(() => asText(page.text_success));
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const onChangePress = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await dispatch(
+        ChangePassword({ password, confirm }, () => {
+          showToast(successText);
+          // A changed password is not left on the screen.
+          setPassword('');
+          setConfirm('');
+          setVisible(false);
+        }),
+      );
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const toggle = <ShowHideToggle visible={visible} onToggle={() => setVisible((v) => !v)} />;
+
+  return (
+    <View style={styles.screen} testID="screen-passwordchange">
+      <BackHeader TitleKey="text_change_password" />
+      <ScrollPage keyboardShouldPersistTaps="handled">
+        <Card style={styles.card}>
+          <View style={styles.row}>
+            <LabelledField
+              style={styles.field}
+              IconName="password"
+              IconType="local"
+              Label={TranslateString('entry_password')}
+              Value={password}
+              onChangeText={setPassword}
+              ErrorMessage={asText(page.error_password)}
+              secureTextEntry={!visible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              testID="password-new"
+            />
+            <View style={styles.toggle}>{toggle}</View>
+          </View>
+          <View style={styles.row}>
+            <LabelledField
+              style={styles.field}
+              IconName="password"
+              IconType="local"
+              Label={TranslateString('entry_confirm')}
+              Value={confirm}
+              onChangeText={setConfirm}
+              ErrorMessage={asText(page.error_confirm)}
+              secureTextEntry={!visible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              testID="password-confirm"
+            />
+            <View style={styles.toggle}>{toggle}</View>
+          </View>
+        </Card>
+        <PrimaryButton
+          style={styles.button}
+          Title={TranslateString('text_change_password')}
+          loading={busy}
+          onPress={() => void onChangePress()}
+          testID="password-save"
+        />
+      </ScrollPage>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { marginBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 7 },
+  toggle: { flex: 2 },
+  button: { width: '60%', alignSelf: 'center' },
+});

@@ -1,0 +1,408 @@
+import { appText } from '../lib/appTexts';
+import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import { asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { showToast } from '../lib/toast';
+import { CHECKOUT, type PlainAction } from './actionTypes';
+import { addressEntries, readsAsZero } from './checkoutMaps';
+import type { AppThunk } from './index';
+
+// The server keeps every checkout choice in the shopper's session: each action tells it one
+// choice, re-reads what depends on it, and mirrors the result in the checkout slice.
+
+/** The members of the checkout page that the checkout screens show. */
+export const CHECKOUT_TEXT_KEYS = [
+  'text_payment_method',
+  'text_shipping_method',
+  'text_checkout_shipping_method',
+  'text_checkout_payment_method',
+  'button_confirm',
+  'error_address',
+  'error_no_shipping',
+  'error_shipping',
+  'error_no_payment',
+  'error_payment',
+  'error_agree',
+] as const;
+
+/** The pause between the remembered payment method's save and the shipping method's. */
+export const METHOD_SAVE_PAUSE_MS = 300;
+
+export const StartLoading = (): PlainAction => ({ type: CHECKOUT.START_LOADING });
+export const EndLoading = (): PlainAction => ({ type: CHECKOUT.END_LOADING });
+
+const plain = (type: string, payload?: unknown): PlainAction => ({ type, payload });
+
+const url = (route: string, cookie: string) => buildUrl(route, [['cookie', cookie]]);
+
+function checkoutTexts(answer: ApiRecord): ApiRecord {
+  const texts: ApiRecord = {};
+  for (const key of CHECKOUT_TEXT_KEYS) texts[key] = answer[key];
+  return texts;
+}
+
+/** A text code the slice remembers, or '' for anything else. */
+function remembered(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * A POST whose answer is not read: an answer that arrived with a success status counts,
+ * even when its body is not JSON.
+ */
+async function postUnread(address: string, body?: Parameters<typeof apiPost>[1]): Promise<void> {
+  try {
+    await apiPost(address, body);
+  } catch (e) {
+    if (e instanceof ApiError && e.problem.kind === 'bad-data') return;
+    throw e;
+  }
+}
+
+function fireAndForget(address: string, body: Record<string, unknown>, what: string): void {
+  postUnread(address, { json: body }).catch((e: unknown) =>
+    console.warn(`${what} failed:`, describeFailure(e)),
+  );
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Sends the remembered methods again: the payment method at once, the shipping method later. */
+async function resendRemembered(
+  cookie: string,
+  payment: string,
+  shipping: string,
+  afterPause?: () => void,
+): Promise<void> {
+  if (payment !== '') {
+    fireAndForget(
+      url('ocapi/checkout/payment_method/save', cookie),
+      { payment_method: payment, agree: 1 },
+      'payment method save',
+    );
+  }
+  await pause(METHOD_SAVE_PAUSE_MS);
+  if (shipping !== '') {
+    fireAndForget(
+      url('ocapi/checkout/shipping_method/save', cookie),
+      { shipping_method: shipping, agree: 1 },
+      'shipping method save',
+    );
+  }
+  afterPause?.();
+}
+
+/**
+ * Starts checkout for a logged-in customer: texts, addresses (the default one chosen and saved
+ * as both addresses), the method lists, then the remembered methods again. Yields false when a
+ * request failed; the loading flag is lowered in every case.
+ */
+export function InitCheckout(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const snapshot = getState();
+    const payment = remembered(snapshot.checkout.payment_method);
+    const shipping = remembered(snapshot.checkout.shipping_method);
+    dispatch(StartLoading());
+    const cookie = await sessionId();
+    try {
+      const page = await apiGet(url('ocapi/checkout/checkout', cookie));
+      const texts = checkoutTexts(page);
+      const addressRequest = apiGet(url('ocapi/account/address', cookie));
+      dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
+      const book = await addressRequest;
+      const map = isRecord(book.addresses) || Array.isArray(book.addresses) ? book.addresses : [];
+      let chosen: unknown = book.address_id;
+      if (chosen === undefined || chosen === null || readsAsZero(chosen)) {
+        const first = addressEntries(map)[0];
+        chosen = first ? first.id : 0;
+      }
+      dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, map));
+      dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, chosen));
+      dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, chosen));
+      dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, chosen));
+      await postUnread(url('ocapi/checkout/shipping_address/save', cookie), {
+        json: { shipping_address: 'existing', address_id: chosen },
+      });
+      await postUnread(url('ocapi/checkout/payment_address/save', cookie), {
+        json: { payment_address: 'existing', address_id: chosen },
+      });
+      const shippingAnswer = await apiGet(url('ocapi/checkout/shipping_method', cookie));
+      dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, shippingAnswer.shipping_methods));
+      dispatch(StartLoading());
+      const paymentAnswer = await apiGet(url('ocapi/checkout/payment_method', cookie));
+      dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, paymentAnswer.payment_methods));
+      await resendRemembered(cookie, payment, shipping);
+      dispatch(EndLoading());
+      return true;
+    } catch (e) {
+      console.warn('checkout start failed:', describeFailure(e));
+      dispatch(EndLoading());
+      return false;
+    }
+  };
+}
+
+/**
+ * Starts checkout for a guest with the details the guest form saved: one address "1" for
+ * both sections (nothing is saved: the details already went with the form), the texts, then
+ * the method lists in the background. Yields false when a request failed.
+ */
+export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const snapshot = getState();
+    const payment = remembered(snapshot.checkout.payment_method);
+    const shipping = remembered(snapshot.checkout.shipping_method);
+    dispatch(StartLoading());
+    const cookie = await sessionId();
+    const g = asRecord(guest);
+    const address: ApiRecord = { address_id: '1' };
+    for (const key of [
+      'firstname',
+      'lastname',
+      'address_1',
+      'city',
+      'zone_id',
+      'zone',
+      'country_id',
+      'country',
+    ]) {
+      address[key] = g[key];
+    }
+    try {
+      const page = await apiGet(url('ocapi/checkout/checkout', cookie));
+      const texts = checkoutTexts(page);
+      dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, { '1': address }));
+      dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, '1'));
+      dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, '1'));
+      dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, '1'));
+      dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
+      dispatch(EndLoading());
+    } catch (e) {
+      console.warn('guest checkout start failed:', describeFailure(e));
+      dispatch(EndLoading());
+      return false;
+    }
+    try {
+      const paymentAnswer = await apiGet(url('ocapi/checkout/payment_method', cookie));
+      dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, paymentAnswer.payment_methods));
+      dispatch(plain(CHECKOUT.SET_PAYMENT_METHOD, asText(paymentAnswer.code)));
+      const shippingAnswer = await apiGet(url('ocapi/checkout/shipping_method', cookie));
+      dispatch(plain(CHECKOUT.SET_SHIPPING_METHOD, asText(shippingAnswer.code)));
+      dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, shippingAnswer.shipping_methods));
+      await resendRemembered(cookie, payment, shipping);
+      return true;
+    } catch (e) {
+      console.warn('guest checkout methods failed:', describeFailure(e));
+      return false;
+    }
+  };
+}
+
+/** Chooses the shipping address and reloads the shipping methods it allows. */
+export function SetShippingAddressId(id: unknown): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, id));
+    try {
+      await postUnread(url('ocapi/checkout/shipping_address/save', cookie), {
+        json: { shipping_address: 'existing', address_id: id },
+      });
+      const answer = await apiPost(url('ocapi/checkout/shipping_method', cookie));
+      dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, answer.shipping_methods));
+      const code = asText(answer.code);
+      // An absent code clears the choice; an empty one keeps it.
+      if (answer.code === undefined || code !== '') {
+        dispatch(plain(CHECKOUT.SET_SHIPPING_METHOD, code));
+      }
+      return true;
+    } catch (e) {
+      console.warn('shipping address change failed:', describeFailure(e));
+      return false;
+    }
+  };
+}
+
+/** Chooses the payment address and reloads the payment methods it allows. */
+export function SetPaymentAddressId(id: unknown): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, id));
+    const cookie = await sessionId();
+    try {
+      await postUnread(url('ocapi/checkout/payment_address/save', cookie), {
+        json: { payment_address: 'existing', address_id: id },
+      });
+      const answer = await apiPost(url('ocapi/checkout/payment_method', cookie));
+      dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, answer.payment_methods));
+      const code = asText(answer.code);
+      if (answer.code === undefined || code !== '') {
+        dispatch(plain(CHECKOUT.SET_PAYMENT_METHOD, code));
+      }
+      return true;
+    } catch (e) {
+      console.warn('payment address change failed:', describeFailure(e));
+      return false;
+    }
+  };
+}
+
+/** Saves the payment method; the slice and the completion follow the server's answer. */
+export function SetPaymentMethod(code: string, onDone?: () => void): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    try {
+      await postUnread(url('ocapi/checkout/payment_method/save', cookie), {
+        json: { payment_method: code, agree: 1 },
+      });
+    } catch (e) {
+      console.warn('payment method save failed:', describeFailure(e));
+      return false;
+    }
+    dispatch(plain(CHECKOUT.SET_PAYMENT_METHOD, code));
+    onDone?.();
+    return true;
+  };
+}
+
+/** Saves the shipping method (a quote's code); the slice and the completion follow the answer. */
+export function SetShippingtMethod(code: string, onDone?: () => void): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    try {
+      await postUnread(url('ocapi/checkout/shipping_method/save', cookie), {
+        json: { shipping_method: code, agree: 1 },
+      });
+    } catch (e) {
+      console.warn('shipping method save failed:', describeFailure(e));
+      return false;
+    }
+    dispatch(plain(CHECKOUT.SET_SHIPPING_METHOD, code));
+    onDone?.();
+    return true;
+  };
+}
+
+/** Tells a MyFatoorah gateway which of its sub-methods the shopper chose. */
+export function SetmyFatoorahPaymentMethod(
+  gateway: string,
+  subMethod: string,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const body =
+      gateway === 'myfatoorah_v2'
+        ? { myfatoorah_v2_payment: subMethod }
+        : { myfatoorah_payment: subMethod };
+    const cookie = await sessionId();
+    // Only the two known gateways have a route of this form.
+    const route = gateway === 'myfatoorah_v2' ? 'myfatoorah_v2' : 'myfatoorah';
+    try {
+      await postUnread(url(`extension/payment/${route}/method`, cookie), { json: body });
+    } catch (e) {
+      console.warn('payment card choice failed:', describeFailure(e));
+      return false;
+    }
+    dispatch(plain(CHECKOUT.SET_MYFATOORAH_PAYMENT_METHOD, subMethod));
+    return true;
+  };
+}
+
+/** How a confirmation ended. */
+export type CheckoutOutcome = 'placed' | 'payment' | 'stopped' | 'busy';
+
+let confirming = false;
+
+/**
+ * Validates the order with its note, confirms it and asks whether it is complete: the
+ * completion runs for an order the server reports complete, the payment-page function gets
+ * the payment page's address for one that still needs paying. A second call while one runs
+ * does nothing.
+ */
+export function Checkout(
+  comment: string,
+  openPaymentPage: (address: string) => void,
+  onPlaced: () => void,
+): AppThunk<Promise<CheckoutOutcome>> {
+  return async () => {
+    if (confirming) return 'busy';
+    confirming = true;
+    try {
+      return await runCheckout(comment, openPaymentPage, onPlaced);
+    } finally {
+      confirming = false;
+    }
+  };
+}
+
+async function runCheckout(
+  comment: string,
+  openPaymentPage: (address: string) => void,
+  onPlaced: () => void,
+): Promise<CheckoutOutcome> {
+  const cookie = await sessionId();
+  const failed = () => {
+    showToast(appText('checkoutFailed'));
+    return 'stopped' as const;
+  };
+  let validation: ApiRecord;
+  try {
+    validation = await apiPost(url('ocapi/checkout/validation', cookie), { json: { comment } });
+  } catch (e) {
+    console.warn('order validation failed:', describeFailure(e));
+    return failed();
+  }
+  const warning = asText(asRecord(validation.error).warning);
+  if (warning !== '') {
+    showToast(warning);
+    return 'stopped';
+  }
+  try {
+    await postUnread(url('ocapi/checkout/confirm', cookie));
+  } catch (e) {
+    console.warn('order confirmation failed:', describeFailure(e));
+    return failed();
+  }
+  let answer: ApiRecord;
+  try {
+    answer = await apiGet(url('ocapi/checkout/quickconfirm', cookie));
+  } catch (e) {
+    // The server did not say the order is complete: the shopper stays and may try again.
+    console.warn('order completion failed:', describeFailure(e));
+    return failed();
+  }
+  if ('message' in answer && readsAsZero(answer.message)) {
+    openPaymentPage(url('ocapi/checkout/confirm_order', cookie));
+    return 'payment';
+  }
+  onPlaced();
+  return 'placed';
+}
+
+/**
+ * Saves the guest's details: the server's error record goes to `onErrors`; accepted details
+ * are kept for the checkout screen, then `onDone` runs.
+ */
+export function ValidateGuest(
+  guest: ApiRecord,
+  onDone: () => void,
+  onErrors: (errors: ApiRecord) => void,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    let answer: ApiRecord;
+    try {
+      answer = await apiPost(url('ocapi/checkout/guest/save', cookie), { json: guest });
+    } catch (e) {
+      console.warn('guest details save failed:', describeFailure(e));
+      showToast(appText('guestSaveFailed'));
+      return false;
+    }
+    if ('error' in answer && answer.error !== undefined && answer.error !== null) {
+      // A refusal without field names still keeps the form where it is, with the server's words.
+      if (typeof answer.error === 'string') showToast(answer.error);
+      onErrors(asRecord(answer.error));
+      return false;
+    }
+    dispatch(plain(CHECKOUT.SET_GUEST_CHECKOUT_DATA, guest));
+    onDone();
+    return true;
+  };
+}

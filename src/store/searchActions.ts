@@ -1,0 +1,230 @@
+// Product search: by keyword, sorted by the server, loaded page by page.
+
+import { apiGet, buildUrl, describeFailure, type Param } from '../lib/http';
+import { normalize_text } from '../lib/normalizeText';
+import { sessionId } from '../lib/prefs';
+import { asList, asNumber, asRecord, asText, type ApiRecord } from '../lib/readers';
+import { SEARCH, type PlainAction } from './actionTypes';
+import { splitSortValue } from './catalogueActions';
+import type { AppDispatch, AppThunk, RootState } from './index';
+
+export { normalize_text };
+
+const PAGE_SIZE = 10;
+const ROUTE = 'ocapi/product/search';
+
+// ---------------------------------------------------------------------------------------------
+// Plain creators
+
+export const StartLoading = (): PlainAction => ({ type: SEARCH.LOADING_STARTED });
+export const EndLoading = (): PlainAction => ({ type: SEARCH.LOADING_FAILED });
+
+export const ChangeKeyword = (keyword: string): PlainAction => ({
+  type: SEARCH.CHANGE_SEARCH_KEYWORD,
+  payload: keyword,
+});
+
+const loadResults = (page: unknown): PlainAction => ({
+  type: SEARCH.FETCH_SERACH_QUERY,
+  payload: page,
+});
+
+const NO_RESULTS = { products: [] };
+
+// ---------------------------------------------------------------------------------------------
+// Which answers still count
+
+/**
+ * Every search, sort or clearing starts a new generation; answers of an older one are dropped,
+ * so that the list shows what was asked for last whatever order the answers come back in.
+ * Within a generation one page request runs at a time and each page is asked for once.
+ */
+const track = {
+  generation: 0,
+  /** the highest page asked for in this generation */
+  asked: 1,
+  /** the first page of this generation is under way */
+  firstPending: false,
+  /** a next page of this generation is under way */
+  pagePending: false,
+  /** search requests of any generation under way */
+  inFlight: 0,
+};
+
+function startGeneration(): number {
+  track.generation += 1;
+  track.asked = 1;
+  track.firstPending = false;
+  track.pagePending = false;
+  return track.generation;
+}
+
+/** For tests: forget every request. */
+export function resetSearchTracking(): void {
+  track.generation = 0;
+  track.asked = 1;
+  track.firstPending = false;
+  track.pagePending = false;
+  track.inFlight = 0;
+}
+
+/** An answer is shown only for the latest request and for the keyword searched now. */
+function counts(generation: number, keyword: string, state: RootState): boolean {
+  return generation === track.generation && state.search.keyword === keyword;
+}
+
+/**
+ * A dropped answer may have been the last thing the loading veil waited for (a search that a
+ * clearing overtook, or whose keyword was changed): once nothing is under way, lower it.
+ */
+function settleDropped(dispatch: AppDispatch, getState: () => RootState): void {
+  if (track.inFlight === 0 && getState().search.loading) dispatch(EndLoading());
+}
+
+async function send(params: (cookie: string) => Param[]): Promise<ApiRecord> {
+  track.inFlight += 1;
+  try {
+    const cookie = await sessionId();
+    return await apiGet(buildUrl(ROUTE, params(cookie)));
+  } finally {
+    track.inFlight -= 1;
+  }
+}
+
+async function firstPage(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  generation: number,
+  keyword: string,
+  params: (cookie: string) => Param[],
+): Promise<void> {
+  track.firstPending = true;
+  try {
+    const answer = await send(params);
+    if (generation === track.generation) track.firstPending = false;
+    if (counts(generation, keyword, getState())) dispatch(loadResults(answer));
+    else settleDropped(dispatch, getState);
+  } catch (e) {
+    console.warn(`search failed: ${describeFailure(e)}`);
+    if (generation === track.generation) {
+      track.firstPending = false;
+      dispatch(EndLoading());
+    } else settleDropped(dispatch, getState);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Searches
+
+/** Searches the keyword from its first page; the empty keyword empties the results at once. */
+export function SearchProduct(keyword: string): AppThunk {
+  return async (dispatch, getState) => {
+    const generation = startGeneration();
+    dispatch(ChangeKeyword(keyword));
+    if (keyword === '') {
+      dispatch(loadResults(NO_RESULTS));
+      return;
+    }
+    dispatch(StartLoading());
+    await firstPage(dispatch, getState, generation, keyword, (cookie) => [
+      ['search', keyword],
+      ['page', 1],
+      ['limit', PAGE_SIZE],
+      ['cookie', cookie],
+    ]);
+  };
+}
+
+/** The keyword's first page again in another order ("p.price-DESC"); the keyword stays. */
+export function SearchQueryByFilter(keyword: string, sortValue: unknown): AppThunk {
+  return async (dispatch, getState) => {
+    const [sort, order] = splitSortValue(sortValue);
+    const generation = startGeneration();
+    dispatch(loadResults(NO_RESULTS));
+    dispatch(StartLoading());
+    await firstPage(dispatch, getState, generation, keyword, (cookie) => [
+      ['search', keyword],
+      ['page', 1],
+      ['cookie', cookie],
+      ['sort', sort],
+      ['order', order],
+      ['limit', PAGE_SIZE],
+    ]);
+  };
+}
+
+/**
+ * Appends a further page. Held back while the first page or another page of this search is
+ * under way, and for a page already asked for, so that no product is appended twice.
+ */
+export function FetchNextSearchPage(
+  keyword: string,
+  sort: unknown,
+  order: unknown,
+  page: number,
+): AppThunk {
+  return async (dispatch, getState) => {
+    if (!Number.isInteger(page) || page <= track.asked) return;
+    if (track.firstPending || track.pagePending) return;
+    const generation = track.generation;
+    track.asked = page;
+    track.pagePending = true;
+    dispatch(StartLoading());
+    try {
+      const answer = await send((cookie) => [
+        ['search', keyword],
+        ['page', page],
+        ['cookie', cookie],
+        ['sort', asParam(sort)],
+        ['order', asParam(order)],
+        ['limit', PAGE_SIZE],
+      ]);
+      if (generation === track.generation) track.pagePending = false;
+      if (counts(generation, keyword, getState())) {
+        dispatch({ type: SEARCH.ADD_NEXT_SEARCH_PAGE, payload: answer });
+      } else settleDropped(dispatch, getState);
+    } catch (e) {
+      console.warn(`search next page failed: ${describeFailure(e)}`);
+      if (generation === track.generation) {
+        track.pagePending = false;
+        // The page may be asked for again.
+        if (track.asked === page) track.asked = page - 1;
+        dispatch(EndLoading());
+      } else settleDropped(dispatch, getState);
+    }
+  };
+}
+
+/** Empties the results and the keyword; answers still on their way are dropped. */
+export function ClearSearch(): AppThunk<void> {
+  return (dispatch, getState) => {
+    startGeneration();
+    dispatch({ type: SEARCH.CLEAR_SEARCH });
+    if (getState().search.loading) dispatch(EndLoading());
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paging
+
+/**
+ * The page to ask for when the end of the results comes near, or null: only while products
+ * are shown, the server has not ended paging (page 0) and fewer are held than it matched.
+ */
+export function nextSearchPage(searchPage: unknown): number | null {
+  const record = asRecord(searchPage);
+  const held = asList(record.products).length;
+  if (held === 0) return null;
+  const pagination = asRecord(record.pagination);
+  if (pagination.page === 0) return null;
+  const current = parseInt(asText(pagination.page), 10);
+  if (!Number.isFinite(current) || current < 1) return null;
+  const total = asNumber(pagination.total, Number.NaN);
+  if (!(held < total)) return null;
+  return current + 1;
+}
+
+/** A record's sort or order as a parameter: texts and numbers as they are, anything else empty. */
+function asParam(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}

@@ -1,0 +1,66 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { IsRtl } from '../lib/text';
+import { IconColor } from './theme';
+import { hitSlopFor } from './touch';
+
+export interface CaretButtonProps {
+  /** Handed the press; the owner decides what it does. */
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  /** What the press does, for screen readers. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const SIZE = 25;
+
+/** The caret's glyph: it points towards the end of the reading direction. */
+export function caretName(): 'caret-left' | 'caret-right' {
+  return IsRtl() ? 'caret-left' : 'caret-right';
+}
+
+/** A small round grey button holding a caret that points to the end side. */
+export function CaretButton({
+  onPress,
+  style,
+  disabled,
+  accessibilityLabel,
+  testID,
+}: CaretButtonProps) {
+  const glyph = caretName();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-disabled={disabled === true}
+      hitSlop={hitSlopFor(SIZE, SIZE)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      testID={testID ?? 'caret-button'}
+    >
+      <FontAwesome name={glyph} size={14} color={IconColor} testID={`caret-${glyph}`} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: '#E8E9ED',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});
