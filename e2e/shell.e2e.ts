@@ -85,6 +85,10 @@ describe.each([
     await page.getByTestId('screen-productdetails').first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await page.getByTestId('product-title').first().waitFor();
+    // The review form's labels come with the product's reviews.
+    await page.waitForFunction(
+      `(document.querySelector('[data-testid="review-submit"]') || {}).textContent`,
+    );
     await checkA11y(page, `product page (${lang})`);
   });
 
