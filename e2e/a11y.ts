@@ -90,8 +90,9 @@ function axeRun(): string {
 }
 
 /**
- * Every visible control (by role) smaller than the minimum in either direction. axe leaves out
- * inline controls and those it finds covered; this catches what it skips.
+ * Every visible control (by role) smaller than the minimum in either direction: what axe skips
+ * when it finds a control covered. A link inside a line of text is exempt, as with axe and the
+ * target-size criterion: its size is the text's.
  */
 const SMALL_CONTROLS = `(function () {
   var sel = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="combobox"]';
@@ -99,6 +100,7 @@ const SMALL_CONTROLS = `(function () {
   document.querySelectorAll(sel).forEach(function (el) {
     if (el.closest('[aria-hidden="true"], [inert]')) return;
     if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+    if (getComputedStyle(el).display === 'inline') return;
     var r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return;
     if (r.width + 0.05 >= ${MIN_TARGET} && r.height + 0.05 >= ${MIN_TARGET}) return;
