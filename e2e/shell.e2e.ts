@@ -79,17 +79,18 @@ describe.each([
     await page.getByTestId('screen-home').waitFor();
   });
 
-  it('opens a product page from its address, then tidies the address', async () => {
+  it('opens a product page from its address, which stays in the address bar', async () => {
     const { page } = shop;
     await shop.reload('/product/100');
     await page.getByTestId('screen-productdetails').first().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).pathname).toBe('/product/100');
     await page.getByTestId('product-title').first().waitFor();
     // The review form's labels come with the product's reviews.
     await page.waitForFunction(
       `(document.querySelector('[data-testid="review-submit"]') || {}).textContent`,
     );
     await checkA11y(page, `product page (${lang})`);
+    await shop.reload('/');
   });
 
   it('logs a customer out and starts again on the home tab as a guest', async () => {

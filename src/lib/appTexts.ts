@@ -106,6 +106,10 @@ const TEXTS = {
   // ── end home
 
   // ── catalogue
+  filters: { en: 'Filter', ar: 'تصفية' },
+  filtersApplied: { en: 'Filter, {count} applied', ar: 'تصفية، {count} مطبّقة' },
+  clearFilters: { en: 'Clear the filters', ar: 'إزالة التصفية' },
+  sortMore: { en: 'More choices below', ar: 'خيارات أخرى بالأسفل' },
   catalogueThisPageIsNotAvailable: {
     en: 'This page is not available.',
     ar: 'هذه الصفحة غير متاحة.',
@@ -115,6 +119,13 @@ const TEXTS = {
   // ── end catalogue
 
   // ── product
+  productNotFound: { en: 'Product not found', ar: 'المنتج غير موجود' },
+  productNotFoundHint: {
+    en: 'This product is no longer in the store, or the link is wrong.',
+    ar: 'هذا المنتج لم يعد متوفراً في المتجر، أو أن الرابط غير صحيح.',
+  },
+  productNotFoundHome: { en: 'Back to the home page', ar: 'العودة إلى الصفحة الرئيسية' },
+  productListSeparator: { en: ', ', ar: '، ' },
   productDetails: { en: 'Details', ar: 'تفاصيل' },
   productReviews: { en: 'Reviews', ar: 'التعليقات' },
   productDescription: { en: 'Description', ar: 'الوصف' },
@@ -249,6 +260,26 @@ const TEXTS = {
   addressOk: { en: 'OK', ar: 'OK' },
   addressDefaultMark: { en: 'Default address', ar: 'العنوان الافتراضي' },
 
+  ordersNoOrders: { en: 'You Have no Orders', ar: 'لايوجد طلبات لديك' },
+  ordersBackHome: { en: 'Press here to back to Home', ar: 'اضغط هنا للعودة للرئيسية' },
+  ordersNoComment: { en: 'لا يوجد', ar: 'لا يوجد' },
+  ordersDetailsCaption: { en: 'تفاصيل الطلب', ar: 'تفاصيل الطلب' },
+  ordersReorderFailed: {
+    en: 'The product could not be added to the cart',
+    ar: 'تعذرت إضافة المنتج إلى السلة',
+  },
+  returnsFormTitle: { en: 'المنتجات المرتجعة', ar: 'المنتجات المرتجعة' },
+  downloadsStarting: { en: 'سيتم بدأ التحميل في الحال', ar: 'سيتم بدأ التحميل في الحال' },
+  downloadsOpened: { en: 'جاري تحميل الملف', ar: 'جاري تحميل الملف' },
+  downloadsFailed: { en: 'حدث خطأ ما', ar: 'حدث خطأ ما' },
+  downloadsNoFile: { en: 'لا يوجد ملف للتحميل', ar: 'لا يوجد ملف للتحميل' },
+  rewardsRecurringTitle: { en: 'الدفعات المتكررة', ar: 'الدفعات المتكررة' },
+  rewardsRecurringNotice: {
+    en: 'عفواً لا يتوفر بيانات حالياً بهذه الصفحة',
+    ar: 'عفواً لا يتوفر بيانات حالياً بهذه الصفحة',
+  },
+  contactCall: { en: 'Call', ar: 'اتصال' },
+  contactWriteEmail: { en: 'Send an e-mail', ar: 'إرسال بريد إلكتروني' },
   // ── end account
 
   // ── settings

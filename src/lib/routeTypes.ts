@@ -21,7 +21,7 @@ export type AppRoutes = {
   favs: undefined;
   cart: undefined;
   home: undefined;
-  search: undefined;
+  search: { q?: string } | undefined;
   categories: undefined;
   // login flow
   'login ': undefined;
@@ -61,7 +61,7 @@ export type AppRoutes = {
   rewards: undefined;
   mybalance: undefined;
   recurringpayments: undefined;
-  contactus: undefined;
+  contactus: { heading_title?: string } | undefined;
   // settings
   settings: undefined;
 };

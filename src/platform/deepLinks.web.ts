@@ -1,18 +1,14 @@
+import type { DeepLinkSource } from './deepLinks.shared';
+
 /** The page's own address (a path such as /product/12 opens that product). */
-export async function getInitialLink(): Promise<string | null> {
+export const getInitialLink: DeepLinkSource['getInitialLink'] = async () => {
   if (typeof window === 'undefined') return null;
   return window.location.href;
-}
+};
 
-/** The web app does not follow the address bar while it runs. */
-export function subscribeLinks(_onLink: (url: string) => void): () => void {
-  return () => {};
-}
+/** The browser's history is followed by the navigation container itself. */
+export const subscribeLinks: DeepLinkSource['subscribeLinks'] = () => () => {};
 
-/** Once the link has been followed, the address bar goes back to the app's root. */
-export function linkHandled(): void {
-  if (typeof window === 'undefined') return;
-  if (window.location.pathname !== '/' || window.location.search || window.location.hash) {
-    window.history.replaceState(null, '', '/');
-  }
-}
+/** The page's own origin. */
+export const linkPrefixes: DeepLinkSource['linkPrefixes'] = () =>
+  typeof window === 'undefined' ? [] : [window.location.origin];

@@ -16,8 +16,9 @@ export function applyLayoutDirection(rtl: boolean): boolean {
   return false;
 }
 
+/** Starts the app afresh on its home address (the address bar follows the screens). */
 export async function restartApp(): Promise<void> {
-  if (typeof window !== 'undefined') window.location.reload();
+  if (typeof window !== 'undefined') window.location.replace(`${window.location.origin}/`);
 }
 
 /** A web page cannot close itself. */

@@ -5,7 +5,6 @@ import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Toast from 'react-native-toast-message';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -17,6 +16,7 @@ import { isApplicationClosed, subscribeClosed } from '../lib/closeApp';
 import { installHttpDefaults } from '../lib/http';
 import { RootScreen } from './RootScreen';
 import { StoreUnavailable } from './StoreUnavailable';
+import { ToastHost } from './ToastHost';
 
 // Built once per process: the store and the HTTP defaults exist before the first request.
 const store = makeStore();
@@ -49,7 +49,7 @@ export default function Root() {
             </View>
           )}
           <AlertHost />
-          <Toast />
+          <ToastHost />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { resetNavigationService } from '../lib/navigationService';
@@ -49,11 +49,15 @@ function MockCategoryProbe() {
   );
 }
 
+let mockLinkListener: ((url: string) => void) | null = null;
 const mockInitialLink = jest.fn(async (): Promise<string | null> => null);
 jest.mock('../platform/deepLinks', () => ({
   getInitialLink: () => mockInitialLink(),
-  subscribeLinks: () => () => undefined,
-  linkHandled: () => undefined,
+  subscribeLinks: (listener: (url: string) => void) => {
+    mockLinkListener = listener;
+    return () => undefined;
+  },
+  linkPrefixes: () => ['kavelo://'],
 }));
 jest.mock('../screens/catalogue', () => ({ catalogueScreens: {} }));
 jest.mock('../screens/checkout', () => ({ checkoutScreens: {} }));
@@ -163,9 +167,24 @@ describe('deep links', () => {
   ])('%s opens %s after start-up', async (url, route, params) => {
     mockInitialLink.mockResolvedValueOnce(url);
     renderWithStore(<AppNavigator />);
-    await screen.findByTestId('screen-home');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     if (params) expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    if (route !== 'home') {
+      expect(stackRoutes().map((r) => r.name)).toEqual(['main', route]);
+    }
+  });
+
+  it('returns to the product page in the stack for a link followed while the app runs', async () => {
+    renderWithStore(<AppNavigator />);
+    await screen.findByTestId('screen-home');
+    act(() => navigationRef.navigate('productdetails', { product_id: 1 }));
+    fireEvent.press(screen.getByText('to category'));
+    act(() => mockLinkListener?.('kavelo://product/9'));
+    expect(stackRoutes()).toEqual([
+      { name: 'main', params: undefined },
+      { name: 'productdetails', params: { product_id: 9 } },
+    ]);
   });
 });

@@ -18,7 +18,8 @@ import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabBar } from './AuthTabBar';
 import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { BottomTabBar } from './BottomTabBar';
-import { startDeepLinks } from './deepLinks';
+import { appLinking } from './deepLinks';
+import { DocumentTitle, setShownRoute, type ShownRoute } from './DocumentTitle';
 import { DrawerMenu } from './DrawerMenu';
 import { LayoutDirection } from './LayoutDirection';
 import { FIRST_TAB, TAB_ROUTES } from './routes';
@@ -158,28 +159,43 @@ function buildTree(screens: ScreenMap) {
 
 const RootNavigator = buildTree(appScreens());
 
-/** The whole navigation tree, opened on the home tab, with deep links followed after start. */
+function shownRoute(): ShownRoute | null {
+  const route = navigationRef.getCurrentRoute();
+  return route ? { name: route.name, params: route.params as object | undefined } : null;
+}
+
+/**
+ * The whole navigation tree, opened on the home tab or on the screen that the address names
+ * (the tree is made after start-up, so an address waits for it). Every screen has an address.
+ */
 export function AppNavigator() {
-  useEffect(() => () => setTopLevelNavigator(null), []);
+  useEffect(
+    () => () => {
+      setTopLevelNavigator(null);
+      setShownRoute(null);
+    },
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={appLinking}
+      documentTitle={{ enabled: false }}
       direction={IsRtl() ? 'rtl' : 'ltr'}
       onReady={() => {
         setTopLevelNavigator(navigationRef);
         setActiveRouteName(navigationRef.getCurrentRoute()?.name ?? '');
+        setShownRoute(shownRoute());
       }}
-      onStateChange={(state) => setActiveRouteName(getActiveRouteName(state))}
+      onStateChange={(state) => {
+        setActiveRouteName(getActiveRouteName(state));
+        setShownRoute(shownRoute());
+      }}
     >
-      <DeepLinks />
+      <DocumentTitle />
       <LayoutDirection rtl={IsRtl()}>
         <RootNavigator />
       </LayoutDirection>
     </NavigationContainer>
   );
-}
-
-function DeepLinks() {
-  useEffect(() => startDeepLinks(), []);
-  return null;
 }

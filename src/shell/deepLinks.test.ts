@@ -1,36 +1,81 @@
 import { contactLinkOrNull, webLinkOrNull } from '../platform/linkRules';
-import { parseDeepLink } from './deepLinks';
+import { actionForState, pathForState, stateForPath } from './deepLinks';
 
-describe('parseDeepLink', () => {
+type Focused = { name: string; params?: object } | undefined;
+
+/** The screen an address path opens: the deepest route of its state. */
+function opened(path: string): Focused {
+  let state = stateForPath(path) as
+    { index?: number; routes: { name: string; params?: object; state?: unknown }[] } | undefined;
+  let route: Focused;
+  while (state) {
+    const r = state.routes[state.index ?? state.routes.length - 1];
+    route = { name: r.name, params: r.params };
+    state = r.state as typeof state;
+  }
+  return route && { name: route.name, params: route.params };
+}
+
+describe('addresses', () => {
   it.each([
-    ['kavelo://product/12', { route: 'productdetails', params: { product_id: 12 } }],
-    ['kavelo://category/7', { route: 'categorydetails', params: { category_id: 7 } }],
-    ['KAVELO://product/12/', { route: 'productdetails', params: { product_id: 12 } }],
-    ['/product/12', { route: 'productdetails', params: { product_id: 12 } }],
-    [
-      'https://shop.example/category/30?utm=x',
-      { route: 'categorydetails', params: { category_id: 30 } },
-    ],
-    ['exp://127.0.0.1:8081/--/product/5', { route: 'productdetails', params: { product_id: 5 } }],
-    ['kavelo://', { route: 'home' }],
-    ['/', { route: 'home' }],
-    ['https://shop.example', { route: 'home' }],
-    ['kavelo://cart', { route: 'home' }],
-    ['/product/12/reviews', { route: 'home' }],
-    ['javascript:alert(1)', { route: 'home' }],
-    [undefined, { route: 'home' }],
-  ])('%s opens %j', (url, expected) => {
-    expect(parseDeepLink(url)).toEqual(expected);
+    ['/', 'home', undefined],
+    ['/categories', 'categories', undefined],
+    ['/category/20', 'categorydetails', { category_id: 20 }],
+    ['/category/30?utm=x', 'categorydetails', { category_id: 30, utm: 'x' }],
+    ['/brands', 'brands', undefined],
+    ['/brand/8', 'branddetails', { manufacturer_id: 8 }],
+    ['/list/special', 'specials', { path: 'ocapi/product/special' }],
+    ['/list/product%2Fbestseller', 'specials', { path: 'product/bestseller' }],
+    ['/product/12', 'productdetails', { product_id: 12 }],
+    ['/product/12/', 'productdetails', { product_id: 12 }],
+    ['/compare', 'compareproducts', undefined],
+    ['/favs', 'favs', undefined],
+    ['/page/4', 'page', { id: 4 }],
+    ['/cart', 'cart', undefined],
+    ['/checkout', 'checkout', undefined],
+    ['/search?q=red%20shoes', 'search', { q: 'red shoes' }],
+    ['/account', 'myaccount', undefined],
+    ['/account/order/7', 'orderdetails', { order_id: 7 }],
+    ['/account/login', 'login ', undefined],
+    ['/settings', 'settings', undefined],
+  ])('%s opens %s with %j', (path, name, params) => {
+    expect(opened(path)).toEqual({ name, params });
   });
 
   it.each([
-    'kavelo://product/abc',
+    '/product/abc',
     '/product/1.5',
     '/category/-3',
     '/product/12e3',
-    '/product/99999999999999999',
-  ])('ignores %s, whose id is not a whole number', (url) => {
-    expect(parseDeepLink(url)).toBeNull();
+    '/nowhere',
+    '/product/12/reviews',
+  ])('opens nothing for %s (the app opens home)', (path) => {
+    expect(stateForPath(path)).toBeUndefined();
+  });
+
+  it('puts the tabs under a screen opened by its address, so that back leads home', () => {
+    const root = stateForPath('/product/12') as { routes: { name: string; state?: unknown }[] };
+    const drawer = root.routes[0].state as { routes: { state?: unknown }[] };
+    const stack = drawer.routes[0].state as { routes: { name: string }[] };
+    expect(stack.routes.map((r) => r.name)).toEqual(['main', 'productdetails']);
+  });
+
+  it.each([
+    '/',
+    '/category/20',
+    '/list/special',
+    '/product/12',
+    '/search?q=tea',
+    '/account/order/7',
+  ])('writes the address %s back as it was read', (path) => {
+    expect(pathForState(stateForPath(path) as never)).toBe(path);
+  });
+
+  it('turns an address followed while the app runs into one plain navigation', () => {
+    expect(actionForState(stateForPath('/product/5') as never)).toEqual({
+      type: 'NAVIGATE',
+      payload: { name: 'productdetails', params: { product_id: 5 } },
+    });
   });
 });
 

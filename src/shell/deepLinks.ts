@@ -1,78 +1,181 @@
-import { dispatchNavigation, navigate } from '../lib/navigationService';
-import { getInitialLink, linkHandled, subscribeLinks } from '../platform/deepLinks';
+import {
+  findFocusedRoute,
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 
-// Addresses that open the app on a product or a category:
-//   kavelo://product/12, kavelo://category/7, and on the web /product/12, /category/7.
+import { getInitialLink, linkPrefixes, subscribeLinks } from '../platform/deepLinks';
 
-export type DeepLink =
-  | { route: 'productdetails'; params: { product_id: number } }
-  | { route: 'categorydetails'; params: { category_id: number } }
-  | { route: 'home' };
+// Every screen has an address: /product/12 on the web, kavelo://product/12 on the phones. The
+// address follows the app (the browser's back and forward move through the stack) and opens
+// the same screen again after start-up.
 
-/** The path of an address: after the scheme's host for kavelo://, the path for http(s). */
-function pathOf(url: string): string | null {
-  const text = url.trim();
-  // Expo's development addresses carry the app path after "--/".
-  const dev = text.indexOf('/--/');
-  if (dev !== -1) return text.slice(dev + 3);
-  const app = /^kavelo:\/\/(.*)$/i.exec(text);
-  if (app) return `/${app[1]}`;
-  const web = /^https?:\/\/[^/?#]*(\/[^?#]*)?/i.exec(text);
-  if (web) return web[1] ?? '/';
-  if (text.startsWith('/')) return text;
-  return null;
+type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The list routes' common head, left out of their addresses (/list/special). */
+const LIST_HEAD = 'ocapi/product/';
+
+/** An id from an address: a whole number as a number, any other text as it is. */
+function idFromPath(text: string): number | string {
+  return /^\d{1,15}$/.test(text) ? Number(text) : text;
+}
+
+const ID = { parse: idFromPath };
+
+/** Route params that must be whole numbers for an address to be followed. */
+const WHOLE_NUMBER_PARAMS = [
+  'product_id',
+  'category_id',
+  'manufacturer_id',
+  'id',
+  'order_id',
+  'return_id',
+  'address_id',
+];
+
+const routeConfig = {
+  initialRouteName: 'mainFlow',
+  screens: {
+    mainFlow: {
+      screens: {
+        stack: {
+          // A screen opened from an address has the tabs beneath it: back leads home.
+          initialRouteName: 'main',
+          screens: {
+            main: {
+              initialRouteName: 'home',
+              screens: {
+                home: '',
+                categories: 'categories',
+                favs: 'favs',
+                cart: 'cart',
+                search: 'search',
+              },
+            },
+            categorydetails: { path: 'category/:category_id', parse: { category_id: idFromPath } },
+            brands: 'brands',
+            branddetails: {
+              path: 'brand/:manufacturer_id',
+              parse: { manufacturer_id: idFromPath },
+            },
+            specials: {
+              path: 'list/:path',
+              parse: {
+                path: (text: string) => (text.includes('/') ? text : `${LIST_HEAD}${text}`),
+              },
+              stringify: {
+                path: (route: string) =>
+                  String(route).startsWith(LIST_HEAD)
+                    ? String(route).slice(LIST_HEAD.length)
+                    : route,
+              },
+            },
+            productdetails: { path: 'product/:product_id', parse: { product_id: idFromPath } },
+            compareproducts: 'compare',
+            page: { path: 'page/:id', parse: { id: ID.parse } },
+            checkout: 'checkout',
+            guestcheckout: 'checkout/guest',
+            shippingways: 'checkout/shipping',
+            PaymentWays: 'checkout/payment',
+            orderconfirmed: 'checkout/done',
+            coupon: 'cart/coupon',
+            voucher: 'cart/voucher',
+            myaccount: 'account',
+            accountinfo: 'account/info',
+            passwordchange: 'account/password',
+            newsletter: 'account/newsletter',
+            addressbook: 'account/addresses',
+            NewAddress: { path: 'account/address/:address_id?', parse: { address_id: ID.parse } },
+            myorders: 'account/orders',
+            orderdetails: { path: 'account/order/:order_id', parse: { order_id: ID.parse } },
+            refunds: 'account/returns',
+            returndetails: {
+              path: 'account/return/:return_id',
+              parse: { return_id: ID.parse },
+            },
+            addreturnrequest: 'account/return-request',
+            digitalfiles: 'account/downloads',
+            rewards: 'account/rewards',
+            mybalance: 'account/balance',
+            recurringpayments: 'account/recurring',
+            contactus: 'contact',
+            settings: 'settings',
+          },
+        },
+      },
+    },
+    loginFlow: {
+      initialRouteName: 'auth',
+      screens: {
+        auth: {
+          screens: {
+            'login ': 'account/login',
+            register: 'account/register',
+            forgetpassword: 'account/forgotten',
+          },
+        },
+        confirmation: 'account/confirm',
+      },
+    },
+  },
+};
+
+/** The addresses of the routes, nested as the navigators are. */
+export const linkingConfig = routeConfig as unknown as LinkingConfig;
+
+/** The deepest route of a state, with its params. */
+function focusedOf(state: AnyState): { name: string; params?: object } | undefined {
+  const route = findFocusedRoute(state as NavigationState);
+  return route ? { name: route.name, params: route.params as object | undefined } : undefined;
 }
 
 /**
- * What an address asks for: a product, a category, or the home tab for anything else.
- * A product or category id that is not a whole number is ignored (null).
+ * The navigation state for an address path (such as "/product/12?x=1"), or undefined when
+ * the path names no screen or an id in it is not a whole number (the app then opens home).
  */
-export function parseDeepLink(url: unknown): DeepLink | null {
-  if (typeof url !== 'string') return { route: 'home' };
-  const path = pathOf(url);
-  if (path === null) return { route: 'home' };
-  const parts = path
-    .split(/[?#]/)[0]
-    .split('/')
-    .filter((p) => p !== '');
-  if (parts.length === 2 && (parts[0] === 'product' || parts[0] === 'category')) {
-    const id = /^\d{1,15}$/.test(parts[1]) ? Number(parts[1]) : NaN;
-    if (!Number.isSafeInteger(id)) return null;
-    return parts[0] === 'product'
-      ? { route: 'productdetails', params: { product_id: id } }
-      : { route: 'categorydetails', params: { category_id: id } };
+export function stateForPath(path: string): AnyState | undefined {
+  let state: AnyState | undefined;
+  try {
+    state = stateFromPath(path, linkingConfig) as AnyState | undefined;
+  } catch {
+    return undefined;
   }
-  return { route: 'home' };
+  if (!state) return undefined;
+  const params = (focusedOf(state)?.params ?? {}) as Record<string, unknown>;
+  const bad = WHOLE_NUMBER_PARAMS.some((k) => k in params && typeof params[k] !== 'number');
+  return bad ? undefined : state;
 }
 
-/** Opens what an address asks for through the navigation service. */
-export function followDeepLink(url: unknown): void {
-  const link = parseDeepLink(url);
-  if (!link) return;
-  if (link.route === 'home') {
-    navigate('home');
-    return;
-  }
-  // A product or category page opens over the tabs, closing the login flow if it is shown.
-  dispatchNavigation({ type: 'NAVIGATE', payload: { name: 'mainFlow' } });
-  navigate(link.route, link.params);
+/** The address path of a navigation state. */
+export function pathForState(state: AnyState): string {
+  return pathFromState(state as NavigationState, linkingConfig);
 }
 
-/** Follows the address that opened the app, then every later one; returns the unsubscribe. */
-export function startDeepLinks(): () => void {
-  let stopped = false;
-  void getInitialLink().then((url) => {
-    if (stopped || !url) return;
-    const link = parseDeepLink(url);
-    if (link && link.route !== 'home') followDeepLink(url);
-    linkHandled();
-  });
-  const unsubscribe = subscribeLinks((url) => {
-    followDeepLink(url);
-    linkHandled();
-  });
-  return () => {
-    stopped = true;
-    unsubscribe();
-  };
+/**
+ * An address followed while the app runs becomes one plain navigation to its screen, so
+ * that the route map's rules hold for it as for a tap (a product page already in the stack
+ * is returned to, a tab shows the tabs).
+ */
+export function actionForState(state: AnyState): NavigationAction | undefined {
+  const focused = focusedOf(state);
+  if (!focused) return undefined;
+  return { type: 'NAVIGATE', payload: { name: focused.name, params: focused.params } };
 }
+
+/** The linking options of the navigation container. */
+export const appLinking: LinkingOptions<ParamListBase> = {
+  prefixes: linkPrefixes(),
+  config: linkingConfig,
+  getStateFromPath: (path) => stateForPath(path) as PartialState<NavigationState> | undefined,
+  getPathFromState: (state) => pathForState(state),
+  getActionFromState: (state) => actionForState(state) as never,
+  // The phones: the address that opened the app, then each later one.
+  getInitialURL: () => getInitialLink(),
+  subscribe: (listener) => subscribeLinks(listener),
+};

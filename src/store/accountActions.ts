@@ -1,3 +1,12 @@
+import { appText } from '../lib/appTexts';
+import type { Param } from '../lib/http';
+import { asList, asNumber, asRecord, asText, isSet } from '../lib/readers';
+import type { Id } from '../lib/routeTypes';
+import { RemoveHTMLFromString, RemoveTags } from '../lib/text';
+import { showToast } from '../lib/toast';
+import { webLinkOrNull } from '../platform/linkRules';
+import { FetchCart } from './cartActions';
+
 // The customer's account: profile, password, newsletter and address book; then the customer's
 // records (orders, returns, downloads, rewards, transactions).
 
@@ -6,7 +15,7 @@
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
-import { ACCOUNT, AUTH } from './actionTypes';
+import { ACCOUNT, AUTH, SHOP } from './actionTypes';
 import { lodAcountPage } from './authActions';
 import type { AppThunk } from './index';
 
@@ -234,6 +243,259 @@ export async function FetchZones(countryId: AddressId): Promise<ApiRecord> {
 
 // ── orders, returns, downloads, rewards and transactions
 
-// ── end orders, returns, downloads, rewards and transactions
+/** One GET of an account page: loading on, the answer into its slice field, or loading off. */
+function fetchAccountPage(
+  route: string,
+  loadType: string,
+  params: readonly Param[] = [],
+): AppThunk<Promise<ApiRecord | null>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    try {
+      const page = await apiGet(buildUrl(route, [...params, ['cookie', cookie]]));
+      dispatch({ type: loadType, payload: page });
+      return page;
+    } catch (e) {
+      console.warn(`${route} failed:`, describeFailure(e));
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+      return null;
+    }
+  };
+}
 
-export {};
+/** The customer's order history (the server's first page). */
+export function FetchOrders(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/order', ACCOUNT.LOAD_ORDERS);
+}
+
+/** One order with its lines, totals, addresses and status history. */
+export function FetchSingleOrder(orderId: Id): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/order/info', ACCOUNT.LOAD_SINGLE_ORDER, [
+    ['order_id', orderId],
+  ]);
+}
+
+/** The query that puts one line of an order into the cart again. */
+export function reorderQuery(orderId: Id, orderProductId: Id): string {
+  return (
+    `order_id=${encodeURIComponent(String(orderId))}` +
+    `&order_product_id=${encodeURIComponent(String(orderProductId))}`
+  );
+}
+
+/**
+ * Puts an order line into the cart again. The store answers a refusal (a product no longer
+ * sold, say) inside a successful answer: that is shown and the shopper stays where he is.
+ * On success the cart is read again, so the badge follows, and `onDone` runs.
+ */
+export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: SHOP.LOADING_STARTED });
+    try {
+      // The query goes in as the screen wrote it, the session id after it.
+      const answer = await apiGet(buildUrl(`account/order/reorder&${query}`, [['cookie', cookie]]));
+      const refusal = asText(answer.error_warning) || asText(asRecord(answer.error).warning);
+      if (refusal) {
+        showToast(RemoveHTMLFromString(RemoveTags(refusal)));
+        dispatch({ type: SHOP.LOADING_FAILED });
+        return false;
+      }
+      showToast(RemoveHTMLFromString(RemoveTags(answer.success)));
+      void dispatch(FetchCart());
+      onDone();
+      return true;
+    } catch (e) {
+      console.warn('reorder failed:', describeFailure(e));
+      showToast(appText('ordersReorderFailed'));
+      dispatch({ type: SHOP.LOADING_FAILED });
+      return false;
+    }
+  };
+}
+
+/** The first page of the customer's return requests. */
+export function FetchReturns(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('account/return', ACCOUNT.LOAD_RETURNS);
+}
+
+/** What a next page brought: returns ('more'), none ('end'), or nothing for a failure. */
+export type NextPageOutcome = 'more' | 'end' | 'failed';
+
+/** The next page of return requests, appended when it brings any. */
+export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOutcome>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    let outcome: NextPageOutcome = 'failed';
+    try {
+      const answer = await apiGet(
+        buildUrl('account/return', [
+          ['page', page],
+          ['cookie', cookie],
+        ]),
+      );
+      outcome = asList(answer.returns).length > 0 ? 'more' : 'end';
+      if (outcome === 'more') dispatch({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload: answer });
+    } catch (e) {
+      console.warn('returns page failed:', describeFailure(e));
+    }
+    dispatch({ type: ACCOUNT.LOADING_FAILED });
+    return outcome;
+  };
+}
+
+/** The page number after the one the returns list holds (1 when it holds none). */
+export function nextReturnsPage(returnsPage: ApiRecord): number {
+  const current = Math.floor(asNumber(asRecord(returnsPage.pagination).page, 0));
+  return Math.max(current, 0) + 1;
+}
+
+/** One return request. */
+export function FetchSignleOrderReturns(returnId: Id): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('account/return/info', ACCOUNT.LOAD_RETURNED_ORDER_DETAILS, [
+    ['return_id', returnId],
+  ]);
+}
+
+/** The return request form's labels, reasons and the product to prefill. */
+export function FetchAddReturnsPage(orderId: Id): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('account/return/add', ACCOUNT.LOAD_ADD_RETURN_PAGE, [
+    ['order_id', orderId],
+  ]);
+}
+
+export interface ReturnForm {
+  firstname?: string;
+  lastname?: string;
+  email?: string;
+  telephone?: string;
+  order_id?: string;
+  product?: string;
+  model?: string;
+  quantity?: string;
+  opened?: string;
+  return_reason_id?: string;
+  fault_detail?: string;
+  agree?: string;
+}
+
+const RETURN_FORM_FIELDS = [
+  'firstname',
+  'lastname',
+  'email',
+  'telephone',
+  'order_id',
+  'product',
+  'model',
+  'quantity',
+  'opened',
+  'return_reason_id',
+  'fault_detail',
+  'agree',
+] as const;
+
+/**
+ * Sends a return request. Accepted: `onAccepted` runs. Refused: the answer, with its error
+ * texts, replaces the form's page. Yields whether it was accepted.
+ */
+export function AddReturnsRequest(
+  orderId: Id,
+  form: ReturnForm,
+  onAccepted: () => void,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const cookie = await sessionId();
+    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    const body: Record<string, string> = {};
+    for (const key of RETURN_FORM_FIELDS) {
+      const v = form[key];
+      if (typeof v === 'string') body[key] = v;
+    }
+    try {
+      const answer = await apiPost(
+        buildUrl('account/return/add', [
+          ['order_id', orderId],
+          ['cookie', cookie],
+        ]),
+        { json: body },
+      );
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+      const accepted =
+        isSet(answer.continue) || (typeof answer.continue === 'object' && answer.continue !== null);
+      if (accepted) {
+        showToast(RemoveHTMLFromString(RemoveTags(answer.success)));
+        onAccepted();
+        return true;
+      }
+      dispatch({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload: answer });
+      return false;
+    } catch (e) {
+      console.warn('return request failed:', describeFailure(e));
+      dispatch({ type: ACCOUNT.LOADING_FAILED });
+      return false;
+    }
+  };
+}
+
+/** The customer's downloadable files. */
+export function FetchDonwloads(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/download', ACCOUNT.LOAD_DOWNLOADS);
+}
+
+/** The customer's reward point entries. */
+export function FetchRewards(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/reward', ACCOUNT.LOAD_REWARDS);
+}
+
+/** The customer's balance entries and total. */
+export function FetchTrasnactions(): AppThunk<Promise<ApiRecord | null>> {
+  return fetchAccountPage('ocapi/account/transaction', ACCOUNT.LOAD_TRANSACTIONS);
+}
+
+/**
+ * A download address that may be handed to the system: a plain web address that does not
+ * carry the session id (the system's browser would keep it in its history).
+ */
+export function safeDownloadAddress(url: unknown, session: string): string | null {
+  const web = webLinkOrNull(url);
+  if (!web) return null;
+  if (/[?&#](cookie|access_token)=/i.test(web)) return null;
+  if (session !== '') {
+    let decoded = web;
+    try {
+      decoded = decodeURIComponent(web);
+    } catch {
+      // a malformed escape: judge the text as it is
+    }
+    if (web.includes(session) || decoded.includes(session)) return null;
+  }
+  return web;
+}
+
+/**
+ * Asks the store for a file's download address. Yields the address, or null (after a toast)
+ * when there is none or it is not one that may be opened.
+ */
+export async function DownloadFile(downloadId: Id): Promise<string | null> {
+  const cookie = await sessionId();
+  try {
+    const answer = await apiGet(
+      buildUrl('account/download/prepareDownloadApp', [
+        ['download_id', downloadId],
+        ['cookie', cookie],
+      ]),
+      { headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' } },
+    );
+    const url = safeDownloadAddress(answer.url, cookie);
+    if (url) return url;
+    if (answer.url !== undefined) console.warn('download address refused');
+  } catch (e) {
+    console.warn('download address failed:', describeFailure(e));
+  }
+  showToast(appText('downloadsNoFile'));
+  return null;
+}
+
+// ── end orders, returns, downloads, rewards and transactions

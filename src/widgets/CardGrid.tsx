@@ -16,22 +16,41 @@ import { IsRtl } from '../lib/text';
 import { ProductCard, cardPropsOf } from './ProductCard';
 import { Text } from './Text';
 import { MainColor } from './theme';
+import { useEndInReach } from './useEndInReach';
 
 /** Height of one row of cards; fixed, so that the list can place rows without measuring. */
 export const CARD_ROW_HEIGHT = 290;
 const SIDE_PADDING = 8;
 const TOP_PADDING = 6;
+/** Windows narrower than this are phones: two columns, as always. */
+const PHONE_MAX_WIDTH = 600;
+/** A phone's card: wider windows take as many columns of about this width as fit. */
+const PHONE_CARD_WIDTH = 190;
+const MAX_IMAGE_SIZE = 160;
+
+/** Columns of cards for a window width: two on phones, more on wider windows. */
+export function gridColumns(windowWidth: number): number {
+  if (!(windowWidth >= PHONE_MAX_WIDTH)) return 2;
+  return Math.max(2, Math.floor((windowWidth - SIDE_PADDING * 2) / PHONE_CARD_WIDTH));
+}
 
 export interface CardGridProps {
   products: ApiRecord[];
   emptyText?: string;
+  /** drawn under the empty text (a way out of an empty filtered list, say) */
+  emptyAction?: ReactElement | null;
+  /**
+   * Asks for the next page: called while the end is within reach (after the first page,
+   * after a sort or a filter, and as long as the cards do not fill the window). The caller
+   * decides whether there is more; asking twice for the same page must do nothing.
+   */
   onEndReached?: () => void;
-  /** how near the end (in visible lengths) the end is reported */
+  /** how near the end (in visible lengths) counts as within reach */
   onEndReachedThreshold?: number;
   /** drawn above the cards, at the fixed `headerHeight` */
   header?: ReactElement | null;
   headerHeight?: number;
-  /** cards fade and slide in once when the list first shows */
+  /** cards fade and slide in once when the list first shows, each within its own cell */
   entrance?: boolean;
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -42,7 +61,7 @@ export interface CardGridProps {
 }
 
 /** Opacity and sideways offsets of the entrance animation, driven by one value. */
-function useEntrance(enabled: boolean) {
+function useEntrance(enabled: boolean, distance: number) {
   const [progress] = useState(() => new Animated.Value(enabled ? 0 : 1));
   useEffect(() => {
     if (!enabled) return;
@@ -59,16 +78,17 @@ function useEntrance(enabled: boolean) {
     const side = IsRtl() ? -1 : 1;
     return {
       opacity: progress,
-      even: progress.interpolate({ inputRange: [0, 1], outputRange: [200 * side, 0] }),
-      odd: progress.interpolate({ inputRange: [0, 1], outputRange: [-200 * side, 0] }),
+      even: progress.interpolate({ inputRange: [0, 1], outputRange: [distance * side, 0] }),
+      odd: progress.interpolate({ inputRange: [0, 1], outputRange: [-distance * side, 0] }),
     };
-  }, [progress]);
+  }, [progress, distance]);
 }
 
-/** Products in two virtualised columns of cards. */
+/** Products in virtualised columns of cards: two on phones, more on wider windows. */
 export function CardGrid({
   products,
   emptyText = '',
+  emptyAction = null,
   onEndReached,
   onEndReachedThreshold = 0.01,
   header = null,
@@ -81,10 +101,23 @@ export function CardGrid({
   testID = 'card-grid',
 }: CardGridProps) {
   const { width } = useWindowDimensions();
-  const cardWidth = Math.floor((width - SIDE_PADDING * 2) / 2);
+  const columns = gridColumns(width);
+  const cardWidth = Math.floor((width - SIDE_PADDING * 2) / columns);
   const cardStyle = useMemo(() => ({ width: cardWidth, height: CARD_ROW_HEIGHT }), [cardWidth]);
-  const imageSize = Math.min(Math.round(width * 0.4), cardWidth - 30);
-  const motion = useEntrance(entrance);
+  const imageSize = Math.min(Math.round(width * 0.4), cardWidth - 30, MAX_IMAGE_SIZE);
+  // A short slide that never leaves the card's own cell (the cell clips it as well).
+  const motion = useEntrance(entrance, Math.min(200, Math.round(cardWidth / 4)));
+
+  const rows = Math.ceil(products.length / columns);
+  const knownLength =
+    header && headerHeight === 0
+      ? undefined
+      : TOP_PADDING * 2 + headerHeight + rows * CARD_ROW_HEIGHT + footerHeight;
+  const paging = useEndInReach({
+    onEndReached,
+    threshold: onEndReachedThreshold,
+    contentLength: knownLength,
+  });
 
   const renderItem = useCallback<ListRenderItem<ApiRecord>>(
     ({ item, index }) => {
@@ -99,14 +132,16 @@ export function CardGrid({
       );
       if (!entrance) return card;
       return (
-        <Animated.View
-          style={{
-            opacity: motion.opacity,
-            transform: [{ translateX: index % 2 === 0 ? motion.even : motion.odd }],
-          }}
-        >
-          {card}
-        </Animated.View>
+        <View style={[cardStyle, styles.cell]}>
+          <Animated.View
+            style={{
+              opacity: motion.opacity,
+              transform: [{ translateX: index % 2 === 0 ? motion.even : motion.odd }],
+            }}
+          >
+            {card}
+          </Animated.View>
+        </View>
       );
     },
     [allWished, cardStyle, imageSize, entrance, motion],
@@ -123,24 +158,31 @@ export function CardGrid({
 
   return (
     <FlatList
+      key={`columns-${columns}`}
       data={products}
       renderItem={renderItem}
       keyExtractor={(p, i) => `${asText(p.product_id)}-${i}`}
-      numColumns={2}
+      numColumns={columns}
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        emptyText ? (
+        emptyText || emptyAction ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyText}</Text>
+            {emptyText ? <Text style={styles.emptyText}>{emptyText}</Text> : null}
+            {emptyAction}
           </View>
         ) : null
       }
       ListFooterComponent={footerHeight > 0 ? <View style={{ height: footerHeight }} /> : null}
+      // The list's own end report as well; asking twice for a page does nothing.
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
-      // Counted in rows of two: 10 cards at first, 6 per batch, 3 screens' worth around the view.
-      initialNumToRender={5}
+      onLayout={paging.onLayout}
+      onScroll={paging.onScroll}
+      onContentSizeChange={paging.onContentSizeChange}
+      scrollEventThrottle={paging.scrollEventThrottle}
+      // Counted in rows: 10 cards at first on a phone, 3 screens' worth around the view.
+      initialNumToRender={Math.ceil(10 / columns)}
       maxToRenderPerBatch={3}
       windowSize={3}
       removeClippedSubviews
@@ -163,6 +205,13 @@ export function CardGrid({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE_PADDING, paddingVertical: TOP_PADDING, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+    gap: 16,
+  },
   emptyText: { textAlign: 'center' },
+  cell: { overflow: 'hidden' },
 });

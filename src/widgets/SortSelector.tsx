@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appText } from '../lib/appTexts';
 import { asRecords, asText } from '../lib/readers';
 import { RemoveHTMLFromString } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor } from './theme';
-import { appText } from '../lib/appTexts';
 
 export interface SortSelectorProps {
   /** the sort key in force */
@@ -22,6 +22,9 @@ export interface SortSelectorProps {
 /** The sort icon and the overlay of sort choices; the choice in force is marked. */
 export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSelectorProps) {
   const [visible, setVisible] = useState(false);
+  // Whether choices lie below the box's end: a mark at its foot says the list scrolls on.
+  const [box, setBox] = useState({ height: 0, content: 0, offset: 0 });
+  const moreBelow = box.content - (box.offset + box.height) > 4;
   const current = `${asText(sort)}-${asText(order)}`;
   const choices = asRecords(sorts).filter((c) => asText(c.value) !== '');
   const heading = appText('widgetsOrderBy');
@@ -53,7 +56,20 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
           />
           <View style={styles.box} testID="sort-choices">
             <Text style={styles.heading}>{heading}</Text>
-            <ScrollView>
+            <ScrollView
+              persistentScrollbar
+              onLayout={(e) => {
+                const height = e.nativeEvent.layout.height;
+                setBox((b) => ({ ...b, height }));
+              }}
+              onContentSizeChange={(_w, content) => setBox((b) => ({ ...b, content }))}
+              onScroll={(e) => {
+                const offset = e.nativeEvent.contentOffset.y;
+                setBox((b) => ({ ...b, offset }));
+              }}
+              scrollEventThrottle={32}
+              testID="sort-list"
+            >
               {choices.map((c, i) => {
                 const value = asText(c.value);
                 const marked = value === current;
@@ -76,11 +92,22 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
                       size={22}
                       color={marked ? MainColor : IconColor}
                     />
-                    <Text style={styles.label}>{label}</Text>
+                    <Text style={[styles.label, marked ? styles.marked : null]}>{label}</Text>
                   </Pressable>
                 );
               })}
             </ScrollView>
+            {moreBelow ? (
+              <View
+                style={styles.more}
+                pointerEvents="none"
+                accessible
+                accessibilityLabel={appText('sortMore')}
+                testID="sort-more"
+              >
+                <MaterialCommunityIcons name="chevron-double-down" size={22} color={MainColor} />
+              </View>
+            ) : null}
           </View>
         </View>
       </Modal>
@@ -102,4 +129,17 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FontFamilyBold, fontSize: 17, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   label: { marginStart: 10, flex: 1 },
+  marked: { fontFamily: FontFamilyBold, color: MainColor },
+  more: {
+    position: 'absolute',
+    bottom: 0,
+    start: 0,
+    end: 0,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderBottomStartRadius: 15,
+    borderBottomEndRadius: 15,
+  },
 });

@@ -5,6 +5,7 @@ import { SetCookie } from '../../lib/prefs';
 import { LoadSingleCategory, resetCatalogueTracking } from '../../store/catalogueActions';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
+import { flickToEnd, layOutList } from '../../test/scrollList';
 import { CategoryScreen } from './CategoryScreen';
 
 const SORTS = [
@@ -94,11 +95,7 @@ async function applyFilters(...tap: string[]) {
   await act(async () => undefined);
 }
 
-const endOfList = async () => {
-  await act(async () => {
-    screen.getByTestId('card-grid').props.onEndReached();
-  });
-};
+const endOfList = () => flickToEnd();
 
 describe('category page', () => {
   it('opens on the first page with its subcategories, products and heading', async () => {
@@ -204,9 +201,8 @@ describe('category page', () => {
     fireEvent.press(screen.getByTestId('sort-p.price-DESC'));
     await screen.findByTestId('product-card-911');
     await act(async () => {
-      const grid = screen.getByTestId('card-grid');
-      grid.props.onEndReached();
-      grid.props.onEndReached();
+      await flickToEnd();
+      await flickToEnd();
     });
     await screen.findByTestId('product-card-921');
     await endOfList();
@@ -282,6 +278,73 @@ describe('category page', () => {
       page: '2',
     });
     expect(query(categoryRequests().at(-1) as SentRequest).filter).toBeUndefined();
+  });
+
+  it('keeps asking for pages while they do not fill a tall window, up to the last page', async () => {
+    lastPage = 4;
+    await openCategory();
+    act(() => layOutList(3000));
+    await screen.findByTestId('product-card-141');
+    await act(async () => undefined);
+    const pages = categoryRequests().map((r) => query(r).page);
+    expect(pages).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('pages the sorted list on when the shopper stays at the end through a sort', async () => {
+    await openCategory();
+    await act(async () => {
+      layOutList(350);
+      fireEvent.scroll(screen.getByTestId('card-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 10_000 },
+          contentSize: { width: 375, height: 10_350 },
+          layoutMeasurement: { width: 375, height: 350 },
+        },
+      });
+    });
+    await screen.findByTestId('product-card-131');
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByTestId('sort-p.price-DESC'));
+    await screen.findByTestId('product-card-931');
+    await act(async () => undefined);
+    const asked = categoryRequests().map(query);
+    expect(asked.map((q) => [q.page, q.sort ?? ''])).toEqual([
+      ['1', ''],
+      ['2', 'p.sort_order'],
+      ['3', 'p.sort_order'],
+      ['1', 'p.price'],
+      ['2', 'p.price'],
+      ['3', 'p.price'],
+    ]);
+  });
+
+  it('does not ask again in a loop when a next page fails', async () => {
+    await openCategory();
+    server.on({ 'ocapi/product/category': { status: 500 } });
+    act(() => layOutList(3000));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(categoryRequests().map((r) => query(r).page)).toEqual(['1', '2']);
+  });
+
+  it('marks the filters applied and clears them from an empty result', async () => {
+    await openCategory();
+    expect(screen.queryByTestId('filter-count')).toBeNull();
+    server.on({
+      'ocapi/product/category': (req: SentRequest) =>
+        req.url.includes('filter=') ? { ...answer(req), products: [] } : answer(req),
+    });
+    await applyFilters('filter-3', 'filter-7');
+    await screen.findByText('No products');
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('filter-clear-empty'));
+    await screen.findByTestId('product-card-111');
+    expect(query(categoryRequests().at(-1) as SentRequest).filter).toBeUndefined();
+    expect(screen.queryByTestId('filter-count')).toBeNull();
+    // The panel's ticks are cleared with them.
+    fireEvent.press(screen.getByTestId('filter-button'));
+    if (!screen.queryByTestId('filter-3')) fireEvent.press(screen.getByTestId('filter-group-0'));
+    expect(screen.getByTestId('filter-3')).not.toBeChecked();
   });
 
   it('empties the shared record when it closes', async () => {

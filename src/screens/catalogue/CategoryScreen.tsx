@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { asRecord, asRecords, asText, sameId, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../store';
@@ -16,7 +17,9 @@ import {
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { LocalIcon } from '../../widgets/LocalIcon';
-import { BackgroundColor } from '../../widgets/theme';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { Text } from '../../widgets/Text';
+import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { CardGrid } from '../../widgets/CardGrid';
 import { FilterDrawer } from './FilterDrawer';
 import { FilterPanel, filtersDiffer } from './FilterPanel';
@@ -30,6 +33,27 @@ const STRIP_HEIGHT = 140;
 export function idParam(params: unknown, name: string): Id {
   const v = asRecord(params)[name];
   return typeof v === 'number' || typeof v === 'string' ? v : '';
+}
+
+/** The filter icon, marked with the number of filters applied. */
+function FilterButton({ count, onPress }: { count: number; onPress: () => void }) {
+  const label = count > 0 ? appText('filtersApplied', { count }) : appText('filters');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.filter}
+      testID="filter-button"
+    >
+      <LocalIcon name="filter" color={count > 0 ? MainColor : 'grey'} size={18} />
+      {count > 0 ? (
+        <View style={styles.filterBadge} testID="filter-count">
+          <Text style={styles.filterBadgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
 }
 
 /** One category: its subcategories, its products page by page, sort and filters. */
@@ -48,15 +72,17 @@ export function CategoryScreen() {
   // The applied filters belong to the category they were applied in.
   const [filtersOf, setFiltersOf] = useState<{ id: Id; filters: Id[] }>({ id, filters: [] });
   const applied = useMemo(() => (filtersOf.id === id ? filtersOf.filters : []), [filtersOf, id]);
+  // Filters cleared from outside the panel start its ticks afresh.
+  const [panelRound, setPanelRound] = useState(0);
 
   // First-page loads of this page under way, and the emptied record already dealt with.
   const busy = useRef(0);
   const handled = useRef<ApiRecord | null>(null);
 
   const loadFirstPage = useCallback(
-    (thunk: AppThunk) => {
+    (thunk: AppThunk): Promise<void> => {
       busy.current += 1;
-      void dispatch(thunk).finally(() => {
+      return Promise.resolve(dispatch(thunk)).finally(() => {
         busy.current -= 1;
       });
     },
@@ -65,7 +91,7 @@ export function CategoryScreen() {
 
   // Opening the page, or the page being handed another category.
   useEffect(() => {
-    loadFirstPage(FetchSingleCategory(id));
+    void loadFirstPage(FetchSingleCategory(id));
   }, [id, loadFirstPage]);
 
   // Closing the page empties the shared record, so that the page below reloads its own.
@@ -88,7 +114,7 @@ export function CategoryScreen() {
     }
     if (!isFocused || handled.current === record) return;
     handled.current = record;
-    loadFirstPage(FetchSingleCategory(id));
+    void loadFirstPage(FetchSingleCategory(id));
   }, [record, loading, isFocused, id, loadFirstPage]);
 
   const onEndReached = useCallback(() => {
@@ -101,14 +127,19 @@ export function CategoryScreen() {
 
   const onSort = (target: unknown, value: string) => {
     const path = typeof target === 'number' || typeof target === 'string' ? target : id;
-    loadFirstPage(FetchSingleCategoryByFilter(path, value));
+    void loadFirstPage(FetchSingleCategoryByFilter(path, value));
   };
 
-  const onFilterChange = (selection: Id[]) => {
+  const onFilterChange = (selection: Id[]): Promise<void> => {
     setDrawerOpen(false);
-    if (!filtersDiffer(selection, applied)) return;
+    if (!filtersDiffer(selection, applied)) return Promise.resolve();
     setFiltersOf({ id, filters: selection });
-    loadFirstPage(FetchSingleCategory(id, selection));
+    return loadFirstPage(FetchSingleCategory(id, selection));
+  };
+
+  // The panel is made afresh from the unfiltered record, so that its ticks go as well.
+  const clearFilters = () => {
+    void onFilterChange([]).then(() => setPanelRound((n) => n + 1));
   };
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -134,10 +165,10 @@ export function CategoryScreen() {
         onClose={closeDrawer}
         drawer={
           <FilterPanel
-            key={String(id)}
+            key={`${String(id)}:${panelRound}`}
             filterGroups={record.filter_groups}
             filterCategory={record.filter_category}
-            onApply={onFilterChange}
+            onApply={(selection) => void onFilterChange(selection)}
           />
         }
       >
@@ -152,13 +183,7 @@ export function CategoryScreen() {
                 targetId={record.category_id}
                 onSelect={onSort}
               />
-              <LocalIcon
-                name="filter"
-                color="grey"
-                size={18}
-                onPress={openDrawer}
-                testID="filter-button"
-              />
+              <FilterButton count={applied.length} onPress={openDrawer} />
             </View>
           }
         />
@@ -166,6 +191,15 @@ export function CategoryScreen() {
           <CardGrid
             products={asRecords(record.products)}
             emptyText={asText(record.text_empty)}
+            emptyAction={
+              applied.length > 0 && !loading ? (
+                <PrimaryButton
+                  Title={appText('clearFilters')}
+                  onPress={clearFilters}
+                  testID="filter-clear-empty"
+                />
+              ) : null
+            }
             header={strip}
             headerHeight={strip ? STRIP_HEIGHT : 0}
             onEndReached={onEndReached}
@@ -184,4 +218,18 @@ const styles = StyleSheet.create({
   tools: { height: 50, flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, backgroundColor: BackgroundColor },
   strip: { height: STRIP_HEIGHT, paddingTop: 10, overflow: 'hidden' },
+  filter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  filterBadge: {
+    position: 'absolute',
+    top: 4,
+    end: 2,
+    minWidth: 17,
+    height: 17,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: MainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterBadgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontFamily: FontFamilyBold },
 });

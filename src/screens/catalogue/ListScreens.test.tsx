@@ -6,6 +6,7 @@ import { resetCatalogueTracking } from '../../store/catalogueActions';
 import { shopInitialState } from '../../store/shopSlice';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
+import { flickToEnd } from '../../test/scrollList';
 import { Text } from '../../widgets/Text';
 import { BrandScreen } from './BrandScreen';
 import { BrandsScreen } from './BrandsScreen';
@@ -41,10 +42,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const endOfList = () =>
-  act(async () => {
-    screen.getByTestId('card-grid').props.onEndReached();
-  });
+const endOfList = () => flickToEnd();
 
 describe('brands', () => {
   it('shows every brand, with the logo for one without a picture, and opens a brand', async () => {

@@ -178,7 +178,8 @@ describe('product page layout', () => {
     });
     open();
     expect(await screen.findByText('Odd')).toBeTruthy();
-    expect(within(screen.getByTestId('rating-badge')).getByText('0')).toBeTruthy();
+    // An unreadable rating (as a product without reviews) shows no "0" badge.
+    expect(screen.queryByTestId('rating-badge')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(screen.getByText('No values')).toBeTruthy();
     expect(screen.queryByText('Mystery')).toBeNull();
@@ -187,11 +188,51 @@ describe('product page layout', () => {
     expect(screen.getByTestId('qty-value').props.children).toBe('2');
   });
 
-  it('shows an empty page for an answer without a product', async () => {
+  it.each([
+    ['an answer without a product', { nothing: 1 }, 'Product not found'],
+    ['a product record without id or heading', { product: { price: '1' } }, 'Product not found'],
+  ])(
+    'says the product is not found for %s, with the way home and nothing to add',
+    async (_c, answer, text) => {
+      shop(tea, { 'ocapi/product/product': answer });
+      renderScreen(
+        { productdetails: ProductScreen, home: OtherProductScreen },
+        { initialParams: { product_id: 99999 }, translations, rtl: false },
+      );
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('add-to-cart')).toBeNull();
+      expect(screen.queryByTestId('qty-plus')).toBeNull();
+      expect(screen.queryByTestId('review-form')).toBeNull();
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('product-not-found-home'));
+      expect(await screen.findByText('back from other')).toBeTruthy();
+    },
+  );
+
+  it('says so in Arabic too', async () => {
     shop(tea, { 'ocapi/product/product': { nothing: 1 } });
-    open();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(screen.getByTestId('product-title').props.children).toBe('');
+    open({ rtl: true });
+    expect(await screen.findByText('المنتج غير موجود')).toBeTruthy();
+    expect(screen.getByText('العودة إلى الصفحة الرئيسية')).toBeTruthy();
+  });
+
+  it('lists the reviews with their stars', async () => {
+    shop(tea, {
+      'ocapi/product/product/review': {
+        ...reviewsAnswer,
+        reviews: [
+          { ...reviewsAnswer.reviews[0], rating: '4' },
+          { author: 'Sami', rating: 9 },
+        ],
+      },
+    });
+    open({ rtl: false });
+    await screen.findByText('Tea');
+    fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
+    const stars = await screen.findAllByTestId('review-stars');
+    // Only the review with a rating from 1 to 5 shows stars.
+    expect(stars).toHaveLength(1);
+    expect(stars[0].props.accessibilityLabel).toBe('4 stars');
   });
 });
 
@@ -219,7 +260,7 @@ describe('adding to the cart', () => {
     fireEvent.changeText(screen.getByTestId('option-text-9'), 'only the optional one');
     fireEvent.press(screen.getByTestId('add-to-cart'));
     expect(showAlert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'لم تقم بإدخال تفاصيل المنتج كلها' }),
+      expect.objectContaining({ title: 'لم تقم بإدخال تفاصيل المنتج كلها', message: 'Size' }),
     );
     expect(added()).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../lib/readers';
 import { RemoveHTMLFromString, RemoveTags, TranslateString } from '../../lib/text';
@@ -39,7 +40,7 @@ import {
   namedStyles,
 } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
-import { cartFields, validateOptions } from './options/optionFields';
+import { cartFields, missingOptionNames, validateOptions } from './options/optionFields';
 import { ProductOptions } from './options/ProductOptions';
 import { AttributeTable } from './ProductAttributeTable';
 import { ProductPrice } from './ProductPrice';
@@ -61,6 +62,42 @@ export function galleryImages(pageData: unknown): string[] {
   const record = asRecord(pageData);
   const addresses = [record.popup, ...asRecords(record.images).map((i) => i.popup)];
   return addresses.map(decodeImageUri).filter((a): a is string => a !== null);
+}
+
+/**
+ * Whether the loaded record holds no product: an answer without one (an address naming a
+ * product that does not exist) leaves the record without its id and heading.
+ */
+export function isMissingProduct(pageData: unknown): boolean {
+  const record = asRecord(pageData);
+  return asText(record.product_id).trim() === '' && asText(record.heading_title).trim() === '';
+}
+
+/** The alert's message: the names of the options still to choose, in the language's list form. */
+export function missingOptionsMessage(names: readonly string[]): string {
+  return names.join(appText('productListSeparator'));
+}
+
+/** A product that does not exist: said plainly, with the way home. */
+function ProductNotFound() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen} testID="screen-productdetails">
+      <BackHeader Title={appText('productProduct')} EndElement={<CartButton />} />
+      <View style={styles.notFound} testID="product-not-found">
+        <FontAwesome name="search" size={40} color={IconColor} />
+        <Text style={styles.notFoundTitle} accessibilityRole="header">
+          {appText('productNotFound')}
+        </Text>
+        <Text style={styles.notFoundText}>{appText('productNotFoundHint')}</Text>
+        <PrimaryButton
+          Title={appText('productNotFoundHome')}
+          onPress={() => navigation.navigate('home' as never)}
+          testID="product-not-found-home"
+        />
+      </View>
+    </View>
+  );
 }
 
 /** The counter a page opens with: the cart's quantity of this product, else 1. */
@@ -130,7 +167,9 @@ export function ProductScreen() {
   const [viewer, setViewer] = useState({ open: false, index: 0, id: idText });
   const viewerOpen = viewer.open && viewer.id === idText;
   const [adding, setAdding] = useState(false);
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
   const scroll = useRef<ScrollView>(null);
+  const insets = useSafeAreaInsets();
 
   // Opening the page, or coming back to it with another product: load that product.
   useEffect(() => {
@@ -200,7 +239,12 @@ export function ProductScreen() {
 
   const onAddPress = async () => {
     if (!validateOptions(pageData, selection) || counter <= 0) {
-      showAlert({ title: MISSING_DETAILS, message: '', buttons: [{ text: 'OK' }] });
+      const missing = missingOptionNames(pageData, selection);
+      showAlert({
+        title: MISSING_DETAILS,
+        message: missingOptionsMessage(missing),
+        buttons: [{ text: 'OK' }],
+      });
       return;
     }
     if (adding) return;
@@ -224,6 +268,9 @@ export function ProductScreen() {
       setAdding(false);
     }
   };
+
+  if (idText === '' || (recordIsOurs && isMissingProduct(pageData))) return <ProductNotFound />;
+  const rated = asNumber(pageData.rating, 0) > 0;
 
   return (
     <View style={styles.screen} testID="screen-productdetails">
@@ -276,7 +323,7 @@ export function ProductScreen() {
             <Text style={styles.title} numberOfLines={1} testID="product-title">
               {title}
             </Text>
-            <RatingBadge rating={pageData.rating} />
+            {rated ? <RatingBadge rating={pageData.rating} /> : null}
           </View>
           <ProductPrice price={pageData.price} special={pageData.special} />
           <ProductTabs tabs={tabs} />
@@ -302,10 +349,15 @@ export function ProductScreen() {
             </View>
           ) : null}
         </View>
-        <View style={styles.spacer} />
+        {/* Room for the bar, so that nothing above it (the review button) is ever under it. */}
+        <View style={{ height: barHeight + 16 }} testID="product-bar-room" />
       </ScrollView>
 
-      <View style={styles.bottomBar} pointerEvents="box-none">
+      <View
+        style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        testID="product-bar"
+      >
         <View style={[styles.counterBox, namedStyles.LightShadow]}>
           <Pressable
             accessibilityRole="button"
@@ -349,6 +401,9 @@ export function ProductScreen() {
   );
 }
 
+/** The quantity and add bar's height before it is measured. */
+const BAR_HEIGHT = 66;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColor },
   round: {
@@ -368,17 +423,29 @@ const styles = StyleSheet.create({
   descriptionText: { lineHeight: 20 },
   relatedHeading: { fontSize: 13, fontFamily: 'Tajawal-medium', marginBottom: 6 },
   relatedCard: { width: 160, height: 280, marginEnd: 10 },
-  spacer: { height: 120 },
   bottomBar: {
     position: 'absolute',
-    bottom: 30,
+    bottom: 0,
     start: 0,
     end: 0,
+    minHeight: BAR_HEIGHT,
+    paddingTop: 10,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E1E3E8',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    elevation: 8,
   },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
+  notFoundTitle: { fontFamily: FontFamilyBold, fontSize: 18, textAlign: 'center' },
+  notFoundText: { textAlign: 'center', opacity: 0.7, marginBottom: 8 },
   counterBox: {
     width: 150,
     height: 46,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SetCookie, SetLanguage } from '../../lib/prefs';
 import type { SpeechEvents, StartResult } from '../../platform/speech.shared';
@@ -110,6 +110,12 @@ describe('search results', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     const products = store.getState().search.searchPage.products as { product_id: number }[];
     expect(products.map((p) => p.product_id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+  });
+
+  it('searches the keyword of the address it was opened with', async () => {
+    const { store } = renderScreen({ search: SearchScreen }, { initialParams: { q: 'tv' } });
+    await waitFor(() => expect(store.getState().search.keyword).toBe('tv'));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1']));
   });
 
   it("shows the server's empty text for a search without matches, and nothing before", async () => {

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
 import { asRecord, asRecords, asText } from '../../lib/readers';
+import { useAppRoute } from '../../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { FetchNextSearchPage, nextSearchPage } from '../../store/searchActions';
+import { FetchNextSearchPage, nextSearchPage, SearchProduct } from '../../store/searchActions';
 import { CardGrid } from '../../widgets/CardGrid';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
@@ -86,6 +87,12 @@ export function SearchScreen() {
   const loading = useAppSelector((s) => s.search.loading);
   const keyword = useAppSelector((s) => s.search.keyword);
   const voice = useVoiceSearch();
+
+  // An address such as /search?q=tea searches for its keyword once it is opened.
+  const linked = useAppRoute<'search'>().params?.q;
+  useEffect(() => {
+    if (typeof linked === 'string' && linked.trim() !== '') void dispatch(SearchProduct(linked));
+  }, [dispatch, linked]);
 
   const listKey = useListKey(searchPage);
 

@@ -4,7 +4,7 @@ import {
   SetGroupOfProductOption,
   SetProductOption,
 } from '../../../store/productActions';
-import { cartFields, optionKind, validateOptions } from './optionFields';
+import { cartFields, missingOptionNames, optionKind, validateOptions } from './optionFields';
 
 const options = [
   { product_option_id: 5, type: 'radio', required: '1' },
@@ -35,6 +35,22 @@ describe('validateOptions', () => {
     ],
   ])('%s', (_name, pageData, selection, passes) => {
     expect(validateOptions(pageData, selection)).toBe(passes);
+  });
+});
+
+describe('missingOptionNames', () => {
+  const named = [
+    { product_option_id: 5, name: 'Size', required: '1' },
+    { product_option_id: 7, name: 'Gift wrap', required: '0' },
+    { product_option_id: 9, name: 'Colour &amp; finish', required: 1 },
+    { product_option_id: 11, required: '1' },
+  ];
+  it.each([
+    [[], ['Size', 'Colour & finish']],
+    [[{ product_option_id: '5', value: 1 }], ['Colour & finish']],
+    [[{ product_option_id: 5 }, { product_option_id: 9 }, { product_option_id: 11 }], []],
+  ])('with %j chosen names %j, in the record order, nameless ones left out', (chosen, names) => {
+    expect(missingOptionNames({ options: named }, chosen)).toEqual(names);
   });
 });
 

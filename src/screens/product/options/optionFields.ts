@@ -1,5 +1,6 @@
 import { asRecords, asText, isRecord, isSet, sameId, type ApiRecord } from '../../../lib/readers';
 import type { OptionEntry } from '../../../store/productSlice';
+import { RemoveHTMLFromString } from '../../../lib/text';
 
 /** The option types that have a control of their own; any other type is not drawn. */
 export type OptionKind = 'choice' | 'checkbox' | 'text' | 'textarea' | 'datetime' | 'file';
@@ -37,6 +38,19 @@ export function optionValues(option: ApiRecord): ApiRecord[] {
  * The required-option check: passes when the record has no options, or no required one, or
  * when every required option has an entry in the selection.
  */
+/** The names of the required options that the selection still lacks, in the record's order. */
+export function missingOptionNames(pageData: unknown, selection: readonly OptionEntry[]): string[] {
+  const options = isRecord(pageData) ? asRecords(pageData.options) : [];
+  return options
+    .filter(
+      (o) =>
+        isSet(o.required) &&
+        !selection.some((e) => sameId(e.product_option_id, o.product_option_id)),
+    )
+    .map((o) => RemoveHTMLFromString(o.name).trim())
+    .filter((name) => name !== '');
+}
+
 export function validateOptions(pageData: unknown, selection: readonly OptionEntry[]): boolean {
   const options = isRecord(pageData) ? asRecords(pageData.options) : [];
   const required = options.filter((o) => isSet(o.required));
