@@ -42,7 +42,7 @@ interface Finding {
 // Written as text: the test transform would rewrite a function's body with helpers that do not
 // exist in the page.
 function axeRun(): string {
-  const spec = {
+  const setup = {
     checks: [{ id: 'target-size', options: { minSize: MIN_TARGET } }],
     // Spacing between small targets does not make up for their size here: the box itself must
     // reach the minimum.
@@ -50,7 +50,7 @@ function axeRun(): string {
   };
   return `(function () {
     var axe = window.axe;
-    axe.configure(${JSON.stringify(spec)});
+    axe.configure(${JSON.stringify(setup)});
     var leftOut = ${JSON.stringify(Object.keys(LEFT_OUT))};
     var ids = axe.getRules(${JSON.stringify(TAGS)})
       .filter(function (r) { return r.tags.indexOf('experimental') < 0; })
