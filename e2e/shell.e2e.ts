@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, waitForApp, type Shop } from './harness';
 
 const TABS = ['favs', 'cart', 'home', 'search', 'categories'];
@@ -45,6 +46,7 @@ describe.each([
       if (side === 'right') expect(Math.round(box.x + box.width)).toBe(viewport.width);
       else expect(Math.round(box.x)).toBe(0);
     });
+    await checkA11y(page, `drawer (${lang})`);
     // Pressing the veil beside the drawer closes it.
     await page.mouse.click(side === 'right' ? 40 : viewport.width - 40, viewport.height / 2);
     await eventually(async () => {
@@ -72,6 +74,7 @@ describe.each([
       const searchField = page.getByTestId('header-search-field');
       if (tab === 'search') await searchField.waitFor();
       else expect(await searchField.count()).toBe(0);
+      await checkA11y(page, `${tab} tab (${lang})`);
     }
     await page.getByTestId('screen-home').waitFor();
   });
@@ -81,6 +84,12 @@ describe.each([
     await shop.reload('/product/100');
     await page.getByTestId('screen-productdetails').first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/product/100');
+    await page.getByTestId('product-title').first().waitFor();
+    // The review form's labels come with the product's reviews.
+    await page.waitForFunction(
+      `(document.querySelector('[data-testid="review-submit"]') || {}).textContent`,
+    );
+    await checkA11y(page, `product page (${lang})`);
     await shop.reload('/');
   });
 
@@ -90,6 +99,7 @@ describe.each([
     const session = await page.evaluate(() => localStorage.getItem('COOKIE'));
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-account-link').waitFor();
+    await checkA11y(page, `drawer, logged in (${lang})`);
     await Promise.all([page.waitForEvent('load'), page.getByTestId('drawer-row-logout').click()]);
     await waitForApp(page);
     await expect(page.getByTestId('tab-home').getAttribute('aria-selected')).resolves.toBe('true');

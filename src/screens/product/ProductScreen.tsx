@@ -39,7 +39,7 @@ import {
   MainColor,
   namedStyles,
 } from '../../widgets/theme';
-import { hitSlopFor } from '../../widgets/touch';
+import { touchBox } from '../../widgets/touch';
 import { cartFields, missingOptionNames, validateOptions } from './options/optionFields';
 import { ProductOptions } from './options/ProductOptions';
 import { AttributeTable } from './ProductAttributeTable';
@@ -121,7 +121,7 @@ function RoundIcon({
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.round, namedStyles.LightShadow, { bottom }]}
       testID={testID}
@@ -358,7 +358,6 @@ export function ProductScreen() {
             accessibilityRole="button"
             accessibilityLabel={appText('productMore')}
             onPress={() => setCounter((c) => c + 1)}
-            hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}
             testID="qty-plus"
           >
@@ -371,7 +370,6 @@ export function ProductScreen() {
             accessibilityRole="button"
             accessibilityLabel={appText('productLess')}
             onPress={() => setCounter((c) => (c >= 1 ? c - 1 : c))}
-            hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}
             testID="qty-minus"
           >
@@ -453,7 +451,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 6,
   },
-  counterButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  counterButton: touchBox,
   counter: { fontFamily: FontFamilyBold, fontSize: 16, minWidth: 30, textAlign: 'center' },
   addButton: { width: 170, alignSelf: 'auto' },
 });
