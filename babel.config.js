@@ -1,5 +1,15 @@
 const { checkBaseUri } = require('./scripts/baseuri');
 
+function requireDynamicImports() {
+  return {
+    name: 'require-dynamic-imports',
+    pre() {
+      this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+    },
+    visitor: {},
+  };
+}
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller && caller.platform);
   const bundler = api.caller((caller) => caller && caller.name);
@@ -22,5 +32,8 @@ module.exports = function (api) {
     if (checked.error) throw new Error(checked.error);
   }
 
-  return { presets: ['babel-preset-expo'] };
+  // Under jest, screens loaded on demand (`import()`) are required like any module: the module
+  // transform rewrites `import()` once a plugin has announced it.
+  const plugins = testing ? [requireDynamicImports] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,13 +1,17 @@
-// Start-up benchmark: the time from navigation to the home tab, with 100 ms of latency added to
-// every store answer, over the time of the same build tool's blank page to its first text plus
-// the three round trips start-up cannot avoid (ocapi/me, then home and translate side by side,
-// then categories). Medians of several runs, measured in one run; and the web bundle's size
-// gzipped.
+// Start-up benchmarks, each a ratio of two figures measured in the same run (medians):
+//   - start-up to the home tab with 100 ms added to every store answer, over the same build tool's
+//     blank page to its first text plus the three round trips start-up cannot avoid (ocapi/me,
+//     then home and translate side by side, then categories);
+//   - the same two pages under a phone-like profile (4x CPU slowdown, 9 Mbit/s, 60 ms latency),
+//     the app against the bare blank page;
+//   - the JavaScript the home tab needed (gzipped), and the whole app's;
+//   - the store requests of start-up and of opening a product, a category and the cart.
+// Both pages are served compressed, as a real web server would serve them.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import {
   ensureWebBuild,
@@ -20,8 +24,14 @@ import {
 } from './common.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS) || 5;
 const LATENCY_MS = 100;
 const BLANK_DIST = join(root, 'bench', 'results', 'blank-dist');
+const JS_DIR = join(root, 'dist', '_expo', 'static', 'js', 'web');
+const HOME = '[data-testid="screen-home"]';
+
+/** A phone on a fair mobile network. */
+export const PHONE = { cpuSlowdown: 4, downloadKbps: 9000, uploadKbps: 9000, latencyMs: 60 };
 
 function buildBlank() {
   log('building the blank page...');
@@ -35,9 +45,10 @@ function buildBlank() {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
 
-/** Serves a folder of static files (the blank page). */
+/** Serves a folder of static files (the blank page), compressed like the demo store's build. */
 async function serveFolder(dir) {
   const port = await freePort();
+  const packed = new Map();
   const server = http.createServer((req, res) => {
     const rel = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -46,23 +57,73 @@ async function serveFolder(dir) {
     let file = join(dir, rel);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const accept = String(req.headers['accept-encoding'] ?? '');
+    const coding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null;
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    let body = readFileSync(file);
+    if (coding) {
+      const key = `${coding}:${file}`;
+      if (!packed.has(key))
+        packed.set(key, coding === 'br' ? brotliCompressSync(body) : gzipSync(body, { level: 9 }));
+      body = packed.get(key);
+      headers['Content-Encoding'] = coding;
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   await new Promise((r) => server.listen(port, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
 }
 
-/** Milliseconds from navigation to the first element matching the selector, on a fresh profile. */
-async function timeTo(browser, url, selector) {
+/** Marks in the page when an element matching the selector first appears. */
+function markWhenShown(selector) {
+  const w = window;
+  const check = () => {
+    if (w.__shownAt === undefined && document.querySelector(selector))
+      w.__shownAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  check();
+}
+
+async function applyProfile(context, page, profile) {
+  if (!profile) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: (profile.downloadKbps * 1000) / 8,
+    uploadThroughput: (profile.uploadKbps * 1000) / 8,
+  });
+}
+
+/**
+ * Milliseconds from the start of navigation to the first element matching the selector, on a
+ * fresh profile (empty cache), with the scripts fetched before it showed.
+ */
+async function timeTo(browser, url, selector, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const start = Date.now();
-  await page.goto(url);
-  await page.waitForSelector(selector, { state: 'attached', timeout: 60_000 });
-  const ms = Date.now() - start;
-  await context.close();
-  return ms;
+  try {
+    const page = await context.newPage();
+    await applyProfile(context, page, profile);
+    await page.addInitScript(markWhenShown, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    return await page.evaluate(() => ({
+      ms: Math.round(window.__shownAt),
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__shownAt && /\.js(\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname.split('/').pop()),
+    }));
+  } finally {
+    await context.close();
+  }
 }
 
 /** One store round trip as the app pays it (latency included). */
@@ -76,36 +137,57 @@ async function roundTrip(storeUrl) {
   return median(times);
 }
 
-function gzippedBundleBytes() {
-  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+function gzippedKB(files) {
+  const bytes = files.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(JS_DIR, f)), { level: 9 }).length,
+    0,
+  );
+  return Math.round(bytes / 1024);
+}
+
+function allScripts() {
+  return readdirSync(JS_DIR).filter((f) => f.endsWith('.js'));
+}
+
+/** Alternates the app and the blank page (both see the same machine); medians of each. */
+async function compare(browser, appUrl, blankUrl, runs, profile) {
+  const app = [];
+  const blank = [];
+  let scripts = [];
+  for (let i = 0; i < runs; i++) {
+    const a = await timeTo(browser, appUrl, HOME, profile);
+    app.push(a.ms);
+    scripts = a.scripts;
+    blank.push((await timeTo(browser, blankUrl, '[data-testid="ready"]', profile)).ms);
+  }
+  return { appMs: median(app), blankMs: median(blank), scripts };
 }
 
 export async function runStartupBench() {
   ensureWebBuild();
   buildBlank();
   const store = await startStore({ DEMO_LATENCY_MS: String(LATENCY_MS) });
+  const plainStore = await startStore();
   const blank = await serveFolder(BLANK_DIST);
   const browser = await launchBrowser();
   try {
-    const app = [];
-    const base = [];
-    // Alternate the two pages so that both see the same machine.
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await timeTo(browser, store.url, '[data-testid="screen-home"]'));
-      base.push(await timeTo(browser, blank.url, '[data-testid="ready"]'));
-    }
+    const desk = await compare(browser, store.url, blank.url, RUNS);
     const rtt = await roundTrip(store.url);
-    const appMs = median(app);
-    const baselineMs = median(base) + 3 * rtt;
+    const phone = await compare(browser, plainStore.url, blank.url, PHONE_RUNS, PHONE);
+    const firstLoad = [...new Set(desk.scripts)].filter((f) => existsSync(join(JS_DIR, f)));
+    const baselineMs = desk.blankMs + 3 * rtt;
     const result = {
-      startupRatio: Number((appMs / baselineMs).toFixed(2)),
-      appToHomeMs: appMs,
-      blankToTextMs: median(base),
+      startupRatio: Number((desk.appMs / baselineMs).toFixed(2)),
+      appToHomeMs: desk.appMs,
+      blankToTextMs: desk.blankMs,
       roundTripMs: rtt,
-      webBundleGzipKB: Math.round(gzippedBundleBytes() / 1024),
+      phoneRatio: Number((phone.appMs / phone.blankMs).toFixed(2)),
+      phoneAppToHomeMs: phone.appMs,
+      phoneBlankToTextMs: phone.blankMs,
+      phoneProfile: PHONE,
+      firstLoadScripts: firstLoad,
+      firstLoadGzipKB: gzippedKB(firstLoad),
+      webBundleGzipKB: gzippedKB(allScripts()),
     };
     log('start-up', JSON.stringify(result));
     return result;
@@ -113,5 +195,6 @@ export async function runStartupBench() {
     await browser.close();
     blank.stop();
     store.stop();
+    plainStore.stop();
   }
 }

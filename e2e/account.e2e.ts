@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { DEMO_CUSTOMER, openShop, storeCall, type Shop } from './harness';
 
 // A shopper registers, signs out and in, is refused a wrong password, asks for a password
@@ -157,8 +158,10 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
 
   it('refuses an address that is already registered, then registers a new customer', async () => {
     await openLogin();
+    await checkA11y(page, `login (${lang})`);
     await page.getByTestId('auth-tab-register').click();
     await page.getByTestId('screen-register').waitFor();
+    await checkA11y(page, `register (${lang})`);
     await input(page, 'register-firstname').fill(fresh.firstname);
     await input(page, 'register-lastname').fill(fresh.lastname);
     await input(page, 'register-email').fill(DEMO_CUSTOMER.email);
@@ -175,6 +178,7 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     // The terms are shown and accepted before anything is sent.
     await page.getByTestId('register-terms').click();
     await page.getByTestId('terms-text').waitFor();
+    await checkA11y(page, `terms (${lang})`);
     await page.getByTestId('terms-accept').click();
     await page.getByTestId('terms-modal').waitFor({ state: 'detached' });
     await expect(page.getByTestId('register-agree').getAttribute('aria-checked')).resolves.toBe(
@@ -184,6 +188,7 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await page.getByTestId('register-submit').click();
     await page.getByTestId('register-warning').getByText(t('duplicate')).waitFor();
     await expect(input(page, 'register-firstname').inputValue()).resolves.toBe(fresh.firstname);
+    await checkA11y(page, `register refused (${lang})`);
 
     await input(page, 'register-email').fill(fresh.email);
     const answered = page.waitForResponse((r) => r.url().includes('ocapi/account/register'));
@@ -203,9 +208,11 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await page.getByTestId('screen-forgetpassword').waitFor();
     await page.getByTestId('forgot-submit').click();
     await page.getByTestId('screen-forgetpassword').getByText(t('invalidEmail')).waitFor();
+    await checkA11y(page, `forgotten password refused (${lang})`);
     await input(page, 'forgot-email').fill(DEMO_CUSTOMER.email);
     await page.getByTestId('forgot-submit').click();
     await page.getByTestId('forgot-success').getByText(t('resetSent')).waitFor();
+    await checkA11y(page, `forgotten password answered (${lang})`);
     await expect(page.getByTestId('forgot-submit').getAttribute('aria-disabled')).resolves.toBe(
       'true',
     );
@@ -246,6 +253,7 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
         .waitFor({ state: 'detached' });
     }
     await page.getByText(t('locked')).first().waitFor();
+    await checkA11y(page, `login locked (${lang})`);
     page.off('request', watch);
     expect(sent).toHaveLength(6);
     await input(page, 'login-email').fill(DEMO_CUSTOMER.email);
@@ -260,9 +268,12 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
   it('edits the profile', async () => {
     await page.getByTestId('drawer-account-link').click();
     await page.getByTestId('screen-myaccount').waitFor();
+    await page.getByTestId('account-row-accountinfo').waitFor();
+    await checkA11y(page, `my account (${lang})`);
     await page.getByTestId('account-row-accountinfo').click();
     await page.getByTestId('screen-accountinfo').waitFor();
     await expect(input(page, 'account-email').inputValue()).resolves.toBe(DEMO_CUSTOMER.email);
+    await checkA11y(page, `profile (${lang})`);
     const telephone = `05${stamp.slice(-8)}`;
     await input(page, 'account-telephone').fill(telephone);
     await page.getByTestId('account-save').click();
@@ -279,6 +290,8 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await page.getByTestId('drawer-row-addressbook').click();
     const book = page.getByTestId('screen-addressbook');
     await book.waitFor();
+    await page.getByTestId('address-add').waitFor();
+    await checkA11y(page, `address book (${lang})`);
     await page.getByTestId('address-add').click();
     const editor = page.getByTestId('screen-NewAddress');
     await editor.waitFor();
@@ -303,6 +316,7 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await card.getByText(t('giza')).waitFor();
     await card.getByTestId('address-default-mark').waitFor();
     expect(await book.getByTestId('address-default-mark').count()).toBe(1);
+    await checkA11y(page, `address book with the new address (${lang})`);
 
     await card.getByText(t('edit'), { exact: true }).click();
     await editor.getByText(t('editTitle')).waitFor();
@@ -325,6 +339,7 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await page.getByTestId('drawer-account-link').click();
     await page.getByTestId('account-row-passwordchange').click();
     await page.getByTestId('screen-passwordchange').waitFor();
+    await checkA11y(page, `password change (${lang})`);
     await input(page, 'password-new').fill(fresh.newPassword);
     await input(page, 'password-confirm').fill(fresh.newPassword);
     await page.getByTestId('password-save').click();

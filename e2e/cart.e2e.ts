@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, storeCall, type Shop } from './harness';
 
 // A shopper fills the cart from product pages, changes a quantity, tries a wrong coupon code
@@ -85,6 +86,7 @@ describe.each<Lang>(['ar', 'en'])('cart journey (%s)', (lang) => {
     await phone.waitFor();
     await lineOf(cart, OTHER_PHONE, lang).waitFor();
     await cart.getByText(t.button_order_confirm, { exact: true }).waitFor();
+    await checkA11y(page, `cart (${lang})`);
 
     // Less than one is refused on the spot, without asking the store.
     await phone.locator('[data-testid^="cart-line-minus-"]').click();
@@ -114,6 +116,7 @@ describe.each<Lang>(['ar', 'en'])('cart journey (%s)', (lang) => {
     await form.getByRole('button', { name: t.button_coupon }).click();
     await form.getByText(t.error_coupon, { exact: true }).waitFor();
     expect(await form.isVisible()).toBe(true);
+    await checkA11y(page, `coupon form, code refused (${lang})`);
 
     await field.fill('SAVE10');
     expect(await form.getByText(t.error_coupon, { exact: true }).count()).toBe(0);
@@ -121,6 +124,7 @@ describe.each<Lang>(['ar', 'en'])('cart journey (%s)', (lang) => {
     await form.waitFor({ state: 'detached' });
     await cart.getByTestId('coupon-row').getByText('SAVE10', { exact: true }).waitFor();
     await cart.getByText(t.text_coupon_total.replace('%s', 'SAVE10')).waitFor();
+    await checkA11y(page, `cart with a coupon (${lang})`);
   });
 
   it('asks for four laptops of three: the warning shows and checkout stays shut', async () => {
@@ -132,6 +136,7 @@ describe.each<Lang>(['ar', 'en'])('cart journey (%s)', (lang) => {
     await laptop.getByText(`${NAMES[LAPTOP][lang]} ***`).waitFor();
     const checkout = cart.getByTestId('cart-checkout');
     expect(await checkout.getAttribute('aria-disabled')).toBe('true');
+    await checkA11y(page, `cart over the stock (${lang})`);
     await checkout.click({ force: true });
     expect(await cart.isVisible()).toBe(true);
     expect(await page.getByTestId('screen-checkout').count()).toBe(0);

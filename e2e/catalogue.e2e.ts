@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, scrollToEndUntil, storeCall, type Shop } from './harness';
 
 // A shopper browses the catalogue: the home page, a banner and a category strip, a category
@@ -57,9 +58,13 @@ describe('catalogue journey', () => {
     const { page } = shop;
     const home = page.getByTestId('screen-home');
     await home.getByTestId('slideshow').waitFor();
+    await home.getByTestId('banner-0').waitFor();
+    await checkA11y(page, 'home');
     await home.getByTestId('banner-0').click();
     const bannerPage = page.getByTestId('screen-categorydetails');
     await bannerPage.locator('[data-testid^="product-card-"]').first().waitFor();
+    await settled(bannerPage);
+    await checkA11y(page, 'category of a banner');
     await goBack(bannerPage);
 
     await home.getByTestId(`category-${CATEGORY}`).click();
@@ -67,6 +72,7 @@ describe('catalogue journey', () => {
     await category.locator('[data-testid^="product-card-"]').first().waitFor();
     await settled(category);
     expect(sent.at(-1)).toMatchObject({ route: 'ocapi/product/category', path: String(CATEGORY) });
+    await checkA11y(page, 'category');
   });
 
   it('filters, sorts and pages through the category', async () => {
@@ -78,6 +84,7 @@ describe('catalogue journey', () => {
     for (let i = 0; (await drawer.getByTestId(`filter-${FILTER}`).count()) === 0; i += 1) {
       await drawer.getByTestId(`filter-group-${i}`).click();
     }
+    await checkA11y(page, 'filter drawer');
     await drawer.getByTestId(`filter-${FILTER}`).click();
     const filtered = page.waitForResponse((r) => r.url().includes(`filter=${FILTER}`));
     await drawer.getByTestId('filter-apply').click();
@@ -94,6 +101,7 @@ describe('catalogue journey', () => {
     await expect(page.getByTestId('sort-p.price-DESC').getAttribute('aria-checked')).resolves.toBe(
       'true',
     );
+    await checkA11y(page, 'sort choices');
     await page.getByTestId('sort-backdrop').click({ position: { x: 5, y: 5 } });
 
     const grid = category.getByTestId('card-grid');
@@ -117,6 +125,7 @@ describe('catalogue journey', () => {
     expect(pages.length).toBeGreaterThanOrEqual(3);
     expect(pages.length).toBeLessThanOrEqual(4);
     expect(await category.locator('[data-testid^="product-card-"]').count()).toBeGreaterThan(0);
+    await checkA11y(page, 'category, filtered, sorted and paged');
     await goBack(category);
   });
 
@@ -128,11 +137,13 @@ describe('catalogue journey', () => {
     await home.getByTestId('slideshow-image-2').click();
     const brand = page.getByTestId('screen-branddetails');
     await brand.locator('[data-testid^="product-card-"]').first().waitFor();
+    await checkA11y(page, 'brand');
     await goBack(brand);
 
     await home.getByTestId('view-all-featured').click();
     const list = page.getByTestId('screen-specials');
     await list.locator('[data-testid^="product-card-"]').first().waitFor();
+    await checkA11y(page, 'view-all list');
     await goBack(list);
   });
 
@@ -150,8 +161,10 @@ describe('catalogue journey', () => {
     const favs = page.getByTestId('screen-favs');
     const card = favs.getByTestId(`product-card-${FEATURED}`);
     await card.waitFor();
+    await checkA11y(page, 'wishlist');
     await favs.getByTestId(`heart-${FEATURED}`).click();
     await card.waitFor({ state: 'detached' });
+    await checkA11y(page, 'wishlist, emptied');
     expect(await wishlistIds(page)).not.toContain(FEATURED);
   });
 });

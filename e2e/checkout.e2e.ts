@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { inPlace, openShop, storeCall, type Shop } from './harness';
 
 // A guest fills the cart, gives the details (the first save is refused), picks shipping and
@@ -81,7 +82,8 @@ async function checkoutReady(page: Page): Promise<Locator> {
 /** Opens a method list from its row, taps a choice and waits for the list to close. */
 async function chooseMethod(page: Page, row: string, list: string, choice: string, save: string) {
   await page.getByTestId(row).getByRole('button').first().click();
-  await page.getByTestId(list).waitFor();
+  await page.getByTestId(list).getByTestId(choice).waitFor();
+  await checkA11y(page, list);
   await Promise.all([
     page.waitForResponse(answerOf(save)),
     page.getByTestId(list).getByTestId(choice).click(),
@@ -106,6 +108,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await cart.getByTestId('cart-checkout').click();
       const form = page.getByTestId('screen-guestcheckout');
       await form.getByText(t.text_checkout_visitor).first().waitFor();
+      await checkA11y(page, `guest details (${lang})`);
 
       await form.getByLabel(t.entry_firstname, { exact: true }).fill('Sara');
       await form.getByLabel(t.entry_lastname, { exact: true }).fill('Ali');
@@ -117,6 +120,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await form.getByTestId('guest-error-email').getByText(errors.email).waitFor();
       expect(await form.getByTestId('guest-error-firstname').count()).toBe(0);
       expect(await page.getByTestId('screen-checkout').count()).toBe(0);
+      await checkA11y(page, `guest details refused (${lang})`);
 
       await form.getByLabel(t.entry_email, { exact: true }).fill('sara@example.test');
       await form.getByLabel(t.entry_telephone, { exact: true }).fill('0500000000');
@@ -144,6 +148,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       const screen = await checkoutReady(page);
       await screen.getByTestId('address-shipping').getByText('Sara Ali').waitFor();
       await screen.getByTestId('address-payment').getByText('Sara Ali').waitFor();
+      await checkA11y(page, `checkout of a guest (${lang})`);
 
       await chooseMethod(
         page,
@@ -171,6 +176,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       expect(JSON.parse(validation.postData() ?? '{}')).toEqual({ comment: 'Ring twice' });
       const done = page.getByTestId('screen-orderconfirmed');
       await done.getByRole('heading', { name: w.placed }).waitFor();
+      await checkA11y(page, `order placed by a guest (${lang})`);
       // a guest has no order list
       expect(await done.getByTestId('orders-button').count()).toBe(0);
       expect(await cartFromStore(page)).toEqual([]);
@@ -207,11 +213,14 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
         'ocapi/checkout/payment_method/save',
       );
       await screen.getByTestId('payment-method-row').getByText(w.card).waitFor();
+      await checkA11y(page, `checkout of the customer (${lang})`);
 
       // Leaving the payment page unpaid comes back to checkout with the cart as it was.
       await screen.getByTestId('checkout-confirm').click();
       const overlay = page.getByTestId('payment-overlay');
       const payPage = page.frameLocator('[data-testid="payment-frame"]');
+      await payPage.getByRole('link', { name: w.cancel }).waitFor();
+      await checkA11y(page, `payment page (${lang})`);
       await inPlace(page, 'payment-overlay');
       await payPage.getByRole('link', { name: w.cancel }).click();
       await overlay.waitFor({ state: 'detached' });
@@ -227,6 +236,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await done.getByRole('heading', { name: w.placed }).waitFor();
       await overlay.waitFor({ state: 'detached' });
       await done.getByTestId('orders-button').getByText(t.text_order).waitFor();
+      await checkA11y(page, `order paid by the customer (${lang})`);
       expect(await cartFromStore(page)).toEqual([]);
     });
   });

@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, storeCall, type Shop } from './harness';
 
 // Paged lists ask for their next page whenever their end is within reach: right after a sort,
@@ -69,6 +70,7 @@ describe('paging journey', () => {
     await sortedSecond;
     await category.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(asked).toEqual([1, 2, 1, 2]);
+    await checkA11y(page, 'category, sorted and paged');
   });
 
   it('pages a category through to its end on a window that shows the whole first page', async () => {
@@ -103,6 +105,7 @@ describe('paging journey', () => {
     await overlay.waitFor({ state: 'detached' });
     await scrollGridToEnd(page);
     await category.getByTestId(`product-card-${lastId}`).waitFor();
+    await checkA11y(page, 'category paged to its end on a wide window');
     await page.screenshot({ path: '/tmp/storefront/category-wide.png' });
     expect([...asked].sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, storeCall, type Shop } from './harness';
 
 // A shopper picks every kind of option on a configurable watch, adds two, writes a review,
@@ -24,8 +25,19 @@ async function badge(page: Page): Promise<number> {
   return (await b.count()) === 0 ? 0 : Number(await b.innerText());
 }
 
-async function pickMoment(page: Page, optionId: number, value: string) {
+/** Waits until the review form has its labels (they come with the product's reviews). */
+async function reviewFormReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(document.querySelector('[data-testid="review-submit"]') || {}).textContent`,
+  );
+}
+
+async function pickMoment(page: Page, optionId: number, value: string, check = false) {
   await page.getByTestId(`option-datetime-${optionId}`).click();
+  if (check) {
+    await page.getByTestId('datetime-input').waitFor();
+    await checkA11y(page, 'date and time picker');
+  }
   await page.getByTestId('datetime-input').fill(value);
   await page.getByTestId('datetime-confirm').click();
   await page.getByTestId('datetime-input').waitFor({ state: 'detached' });
@@ -45,10 +57,13 @@ describe('product page journey', () => {
     const product = page.getByTestId('screen-productdetails');
     await product.getByText('ساعة ذكية مخصصة - فضي').first().waitFor();
     const before = (await cartFromStore(page)).length;
+    await reviewFormReady(page);
+    await checkA11y(page, 'product page');
 
     await page.getByTestId('add-to-cart').click();
     const alert = page.getByTestId('alert-dialog');
     await alert.getByText('لم تقم بإدخال تفاصيل المنتج كلها').waitFor();
+    await checkA11y(page, 'alert');
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
 
@@ -58,7 +73,7 @@ describe('product page journey', () => {
     await page.getByRole('checkbox', { name: /بطاقة إهداء/ }).click();
     await page.getByTestId('option-text-203').fill('S.A.');
     await page.getByTestId('option-text-204').fill('Happy birthday');
-    await pickMoment(page, 205, '2030-05-03');
+    await pickMoment(page, 205, '2030-05-03', true);
     await pickMoment(page, 206, '12:30');
     await pickMoment(page, 207, '2030-05-04T09:15');
     const [chooser] = await Promise.all([
@@ -68,6 +83,7 @@ describe('product page journey', () => {
     await chooser.setFiles({ name: 'design.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('option-file-208').getByText('design.png').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await checkA11y(page, 'product page, options picked');
 
     await page.getByTestId('qty-plus').click();
     expect(await page.getByTestId('qty-value').innerText()).toBe('2');
@@ -116,6 +132,8 @@ describe('product page journey', () => {
 
     await page.getByTestId(`product-card-${RELATED}`).click();
     await page.getByTestId('product-title').getByText('ساعة غوص - أسود').waitFor();
+    await reviewFormReady(page);
+    await checkA11y(page, 'related product page');
     await page.getByTestId('product-compare').click();
     await page.getByText('تم إضافة المنتج لصفحة المقارنة').first().waitFor();
 
@@ -125,6 +143,7 @@ describe('product page journey', () => {
     await page.getByTestId('drawer-row-compareproducts').click();
     const compare = page.getByTestId('screen-compareproducts');
     await compare.getByTestId(`compare-column-${RELATED}`).waitFor();
+    await checkA11y(page, 'comparison');
     const columns = await compare
       .locator('[data-testid^="compare-column-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, scrollToEndUntil, storeCall, type Shop } from './harness';
 
 // The demo customer goes through his records: an order bought again, a return filed and the
@@ -45,11 +46,14 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await settled(orders);
     const list = (await page.evaluate(storeCall('ocapi/account/order'))) as { orders: Json[] };
     const first = String(list.orders[0].order_id);
+    await orders.getByTestId(`order-${first}`).waitFor();
+    await checkA11y(page, `orders (${lang})`);
     await orders.getByTestId(`order-${first}`).click();
 
     const details = page.getByTestId('screen-orderdetails');
     await settled(details);
     await details.getByTestId('order-shipping-address').getByTestId('address-block').waitFor();
+    await checkA11y(page, `order (${lang})`);
     const reorder = details.locator('[data-testid^="order-reorder-"]').first();
     const answered = page.waitForResponse((r) => r.url().includes('route=account/order/reorder'));
     await reorder.click();
@@ -90,6 +94,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await expect(
       form.getByTestId('return-field-order_id').locator('input').inputValue(),
     ).resolves.toBe(orderId);
+    await checkA11y(page, `return form (${lang})`);
     await form.getByTestId('return-field-reason').getByRole('combobox').click();
     await page.getByRole('menuitem').first().click();
     const sent = page.waitForResponse(
@@ -115,6 +120,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await scrollToEndUntil(scroller, emptyPage);
     await refunds.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await cards.count()).toBe(total);
+    await checkA11y(page, `returns (${lang})`);
 
     // A card opens its return, with the status the list showed.
     const latest = refunds.locator('[data-testid^="return-"]').first();
@@ -124,6 +130,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
       .getByText(orderId, { exact: true })
       .first()
       .waitFor();
+    await checkA11y(page, `return (${lang})`);
   });
 
   it('opens a download outside the app, with no session id in its address', async () => {
@@ -132,6 +139,8 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await openAccountPage(page, 'digitalfiles');
     const downloads = page.getByTestId('screen-digitalfiles');
     await settled(downloads);
+    await downloads.locator('[data-testid^="download-link-"]').first().waitFor();
+    await checkA11y(page, `downloads (${lang})`);
     // The file is fetched outside the app: a new tab asks the store for it.
     const popup = page.waitForEvent('popup');
     const fetched = page
@@ -164,6 +173,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
       .getByText(String(sum), { exact: true })
       .waitFor();
     await screen.getByTestId(`reward-${rewards.rewards.length - 1}`).waitFor();
+    await checkA11y(page, `rewards (${lang})`);
 
     await home(shop);
     const tx = (await page.evaluate(storeCall('ocapi/account/transaction'))) as Json;
@@ -173,6 +183,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
       .getByTestId('balance-total-figure')
       .getByText(String(tx.total), { exact: true })
       .waitFor();
+    await checkA11y(page, `balance (${lang})`);
   });
 
   it('refuses an enquiry with its errors, then sends one and empties the form', async () => {
@@ -182,6 +193,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     const contact = page.getByTestId('screen-contactus');
     await contact.getByTestId('contact-send').waitFor();
     await expect(contact.getByTestId('contact-phone').textContent()).resolves.not.toBe('');
+    await checkA11y(page, `contact (${lang})`);
 
     const name = contact.getByTestId('contact-name').locator('input');
     const mail = contact.getByTestId('contact-mail').locator('input');

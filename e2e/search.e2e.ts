@@ -1,5 +1,6 @@
 import type { Locator, Page, Response } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, type Shop } from './harness';
 
 // A shopper searches from the header, sorts the results, scrolls through all their pages,
@@ -68,6 +69,8 @@ describe.each(cases)('search journey ($lang)', ({ lang, keyword, matches, empty 
     await results.waitFor();
     const header = page.getByTestId('top-header-search');
     const field = header.getByTestId('header-search-field');
+    await field.waitFor();
+    await checkA11y(page, `search, empty (${lang})`);
 
     // Typing alone asks nothing; the submit key searches.
     await field.fill(keyword);
@@ -79,9 +82,12 @@ describe.each(cases)('search journey ($lang)', ({ lang, keyword, matches, empty 
     await results.locator('[data-testid^="product-card-"]').first().waitFor();
     expect(sent).toEqual([{ search: keyword, page: '1', sort: null, order: null }]);
     await results.getByTestId('voice-footer').waitFor();
+    await checkA11y(page, `search results (${lang})`);
 
     // The sort choice has taken the cart button's place.
     await header.getByTestId('sort-button').click();
+    await page.getByTestId('sort-p.price-DESC').waitFor();
+    await checkA11y(page, `search sort choices (${lang})`);
     const sorted = page.waitForResponse((r) => isSearch(r, 'sort=p.price'));
     await page.getByTestId('sort-p.price-DESC').click();
     const firstSorted = (await (await sorted).json()) as { products: unknown[] };
@@ -111,6 +117,7 @@ describe.each(cases)('search journey ($lang)', ({ lang, keyword, matches, empty 
     await results.locator('[data-testid^="product-card-"]').first().waitFor({ state: 'detached' });
     await results.getByTestId('voice-footer').waitFor({ state: 'detached' });
     await header.getByTestId('cart-button').waitFor();
+    await checkA11y(page, `search, cleared (${lang})`);
 
     expect(sent.map((q) => [q.page, q.sort, q.order])).toEqual([
       ['1', null, null],
@@ -129,5 +136,6 @@ describe.each(cases)('search journey ($lang)', ({ lang, keyword, matches, empty 
     await field.press('Enter');
     await answered;
     await results.getByText(empty).waitFor();
+    await checkA11y(page, `search without matches (${lang})`);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, waitForApp, type Shop } from './harness';
 
 /** The body of the next `ocapi/me` request that the page sends. */
@@ -49,6 +50,7 @@ describe('settings', () => {
     await openSettings(page);
     const language = page.getByTestId('settings-language').getByRole('combobox');
     await expect(language.textContent()).resolves.toContain('العربية');
+    await checkA11y(page, 'settings');
     await expect(
       page.getByTestId('settings-currency').getByRole('combobox').textContent(),
     ).resolves.toContain('ريال سعودي');
@@ -57,6 +59,7 @@ describe('settings', () => {
     await page.getByTestId('settings-save').click();
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('سيتم إعادة تشغيل التطبيق من جديد لتفعيل التغيرات المطلوبة').waitFor();
+    await checkA11y(page, 'settings, restart question');
     await dialog.getByRole('button', { name: 'إلغاء', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('screen-settings').waitFor();

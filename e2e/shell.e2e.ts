@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, waitForApp, type Shop } from './harness';
 
 const TABS = ['favs', 'cart', 'home', 'search', 'categories'];
@@ -46,6 +47,7 @@ describe.each([
     await drawerAt(page, side, true);
     const box = await boxOf(page, 'drawer-menu');
     expect(Math.round(box.width)).toBe(viewport.width - 110);
+    await checkA11y(page, `drawer (${lang})`);
     // Pressing the veil beside the drawer closes it.
     await page.mouse.click(side === 'right' ? 40 : viewport.width - 40, viewport.height / 2);
     await drawerAt(page, side, false);
@@ -69,6 +71,7 @@ describe.each([
       const searchField = page.getByTestId('header-search-field');
       if (tab === 'search') await searchField.waitFor();
       else expect(await searchField.count()).toBe(0);
+      await checkA11y(page, `${tab} tab (${lang})`);
     }
     await page.getByTestId('screen-home').waitFor();
   });
@@ -78,6 +81,12 @@ describe.each([
     await shop.reload('/product/100');
     await page.getByTestId('screen-productdetails').first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/product/100');
+    await page.getByTestId('product-title').first().waitFor();
+    // The review form's labels come with the product's reviews.
+    await page.waitForFunction(
+      `(document.querySelector('[data-testid="review-submit"]') || {}).textContent`,
+    );
+    await checkA11y(page, `product page (${lang})`);
     await shop.reload('/');
   });
 
@@ -87,6 +96,7 @@ describe.each([
     const session = await page.evaluate(() => localStorage.getItem('COOKIE'));
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-account-link').waitFor();
+    await checkA11y(page, `drawer, logged in (${lang})`);
     await Promise.all([page.waitForEvent('load'), page.getByTestId('drawer-row-logout').click()]);
     await waitForApp(page);
     await expect(page.getByTestId('tab-home').getAttribute('aria-selected')).resolves.toBe('true');

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, type Shop } from './harness';
 
 const START_ROUTES = [
@@ -69,6 +70,7 @@ describe.each([
     await page.getByText(homeLabel, { exact: true }).first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
     await startupDone(page, sent);
+    await checkA11y(page, `home after start-up (${lang})`);
 
     expect(sent.map((s) => s.route)).toEqual([
       'ocapi/me',
@@ -112,6 +114,7 @@ describe('start-up failures', () => {
       const { page } = shop;
       await page.getByTestId('startup-failed').waitFor();
       expect(await page.getByTestId('splash').count()).toBe(1);
+      await checkA11y(page, 'failed start');
       await shop.setKnobs({});
       await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await page.getByText('الرئيسية', { exact: true }).first().waitFor();
@@ -131,6 +134,7 @@ describe('start-up failures', () => {
       await page.context().setOffline(true);
       await page.getByTestId('offline-overlay').waitFor();
       expect(await page.getByTestId('splash').count()).toBe(1);
+      await checkA11y(page, 'offline over the splash view');
     } finally {
       await shop.page.context().setOffline(false);
       await shop.close();

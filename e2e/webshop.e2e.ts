@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { openShop, type Shop } from './harness';
 
 // The web storefront: addresses that follow the app through the browser's history and a
@@ -116,6 +117,7 @@ describe('storefront journey', () => {
     const { page } = shop;
     const missing = page.getByTestId('product-not-found');
     await missing.getByText(text).waitFor();
+    await checkA11y(page, `product not found (${lang})`);
     expect(await page.getByTestId('add-to-cart').count()).toBe(0);
     expect(await page.getByTestId('review-form').count()).toBe(0);
     await missing.getByText(home).click();
@@ -148,6 +150,7 @@ describe('storefront journey', () => {
     const clear = category.getByTestId('filter-clear-empty');
     await clear.waitFor();
     await restingInView(page, '[data-testid="filter-clear-empty"]');
+    await checkA11y(page, 'category filtered to nothing');
     await shot(page, 'category-empty-filtered-en');
     // Nothing (a hidden toast, say) makes the page taller than the window.
     expect(await page.evaluate('document.documentElement.scrollHeight')).toBe(844);

@@ -1,26 +1,72 @@
-// `npm run bench`: speed and memory, as ratios against a baseline measured in the same run.
+// `npm run bench`: speed, size and memory, as ratios against a baseline measured in the same run.
 //   1. category page scrolled through 30 pages, over its first page (cards, JS heap, frames);
 //   2. start-up to the home tab with 100 ms store latency, over a blank page of the same build
-//      tool plus three round trips; and the web bundle's gzipped size (the last two lines).
+//      tool plus three round trips;
+//   3. the same under a phone-like profile (4x CPU slowdown, 9 Mbit/s, 60 ms latency), over the
+//      blank page under that profile;
+//   4. the JavaScript the home tab needed and the whole app's, gzipped;
+//   5. the store requests of start-up, opening a product, a category and the cart.
+// The last lines give each figure beside its target (see the README's benchmark section).
 // Results go to bench/results/latest.json. CHROMIUM_PATH picks the browser.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runCategoryScrollBench } from '../bench/categoryScroll.mjs';
 import { root } from '../bench/common.mjs';
+import { runJourneyBench } from '../bench/journeys.mjs';
 import { runStartupBench } from '../bench/startup.mjs';
+
+const TARGETS = { startupRatio: 1.3, phoneRatio: 1.5, firstLoadGzipKB: 300, webBundleGzipKB: 550 };
+
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
+
+function journeyLine(name, j) {
+  if (j.error) return `${name}: failed (${j.error}) | NOT met`;
+  const counts = Object.entries(j.counts)
+    .map(([route, n]) => `${route} x${n}`)
+    .join(', ');
+  return (
+    `${name}: ${j.requests} requests in ${j.ms} ms [${counts || 'none'}]` +
+    ` | target: ${j.expected.join(', ')}, once each | ${verdict(j.met)}`
+  );
+}
 
 try {
   const scroll = await runCategoryScrollBench();
   const startup = await runStartupBench();
+  let journeys;
+  try {
+    journeys = await runJourneyBench();
+  } catch (e) {
+    journeys = { error: e instanceof Error ? e.message : String(e) };
+  }
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(
     join(root, 'bench', 'results', 'latest.json'),
-    `${JSON.stringify({ categoryScroll: scroll, startup, at: new Date().toISOString() }, null, 2)}\n`,
+    `${JSON.stringify({ categoryScroll: scroll, startup, journeys, at: new Date().toISOString() }, null, 2)}\n`,
   );
+  const s = startup;
   console.log(`category page, 300 cards over 10: ${JSON.stringify(scroll.ratios)}`);
-  console.log(`start-up to home over blank page + 3 round trips: ${startup.startupRatio}`);
-  console.log(`web bundle gzipped: ${startup.webBundleGzipKB} KB`);
+  console.log(
+    `start-up to home over blank page + 3 round trips: ${s.startupRatio}` +
+      ` (${s.appToHomeMs} ms over ${s.blankToTextMs} + 3 x ${s.roundTripMs} ms)` +
+      ` | target <= ${TARGETS.startupRatio} | ${verdict(s.startupRatio <= TARGETS.startupRatio)}`,
+  );
+  console.log(
+    `phone profile, start-up to home over blank page: ${s.phoneRatio}` +
+      ` (${s.phoneAppToHomeMs} ms over ${s.phoneBlankToTextMs} ms)` +
+      ` | target <= ${TARGETS.phoneRatio} | ${verdict(s.phoneRatio <= TARGETS.phoneRatio)}`,
+  );
+  console.log(
+    `JS to draw the home tab, gzipped: ${s.firstLoadGzipKB} KB (${s.firstLoadScripts.length} files)` +
+      ` | target <= ${TARGETS.firstLoadGzipKB} KB | ${verdict(s.firstLoadGzipKB <= TARGETS.firstLoadGzipKB)}`,
+  );
+  console.log(
+    `whole web app JS, gzipped: ${s.webBundleGzipKB} KB` +
+      ` | target <= ${TARGETS.webBundleGzipKB} KB | ${verdict(s.webBundleGzipKB <= TARGETS.webBundleGzipKB)}`,
+  );
+  if (journeys.error) console.log(`journeys: failed (${journeys.error})`);
+  else for (const [name, j] of Object.entries(journeys)) console.log(journeyLine(name, j));
 } catch (e) {
   console.error('[bench] failed:', e instanceof Error ? e.message : e);
   process.exit(1);

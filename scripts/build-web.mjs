@@ -1,15 +1,112 @@
 // Writes the web build to dist/. The store address comes from EXPO_PUBLIC_BASEURI at build time;
 // without it the build talks to the origin that serves it.
+//
+// After Expo's export, the page is finished for a fast first load:
+//   - index.html draws the splash picture from its first byte (inlined; the app removes it once
+//     the home tab has drawn), and asks early for the first script chunk and the text fonts
+//     (<link rel="preload">);
+//   - every text file (scripts, page, fonts, maps) gets a gzip (.gz) and a brotli (.br) twin,
+//     which the demo store sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+const DIST = 'dist';
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'];
 const res = spawnSync('npx', args, {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
-if (res.status === 0) {
-  // Remember which store this build talks to (the browser journeys need the serving origin).
-  writeFileSync('dist/build-store.txt', process.env.EXPO_PUBLIC_BASEURI || '');
+if (res.status !== 0) process.exit(res.status ?? 1);
+
+/** Every file under a folder, as paths relative to the folder (with forward slashes). */
+function filesUnder(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(path));
+    else out.push(relative(DIST, path).split(sep).join('/'));
+  }
+  return out;
 }
-process.exit(res.status ?? 1);
+
+// Chunks the first screen needs besides the page's own scripts: the route map and home.
+const FIRST_CHUNKS = [/^_expo\/static\/js\/web\/AppNavigator-[0-9a-f]+\.js$/];
+// The text fonts that the first screen draws with (the icon fonts come when an icon draws).
+const FIRST_FONTS = [/Tajawal_400Regular\.[0-9a-f]+\.ttf$/, /Tajawal_700Bold\.[0-9a-f]+\.ttf$/];
+// The splash picture of the phones, at twice its size for sharp screens.
+const SPLASH = 'assets/img/splash@2x.png';
+const SPLASH_WIDTH = 279;
+const SPLASH_HEIGHT = 81;
+
+function finishPage() {
+  const indexPath = join(DIST, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  const files = filesUnder(DIST);
+  const scripts = [
+    ...[...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]),
+    ...files.filter((f) => FIRST_CHUNKS.some((re) => re.test(f))).map((f) => `/${f}`),
+  ];
+  const fonts = files.filter((f) => FIRST_FONTS.some((re) => re.test(f))).map((f) => `/${f}`);
+  const preload = [
+    ...scripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
+    ...fonts.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+    ),
+  ];
+  const splash = readFileSync(SPLASH).toString('base64');
+  const style =
+    '<style id="boot-splash-style">' +
+    '#boot-splash{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
+    'background:#fff;z-index:0}#root{position:relative;z-index:1}</style>';
+  const splashMarkup =
+    `<div id="boot-splash" aria-hidden="true"><img alt="" width="${SPLASH_WIDTH}" ` +
+    `height="${SPLASH_HEIGHT}" src="data:image/png;base64,${splash}" /></div>`;
+  // Preloads first in <head>, so that the requests leave before the styles are read.
+  html = html.replace(/<head>/, `<head>\n    ${preload.join('\n    ')}`);
+  html = html.replace('</head>', `  ${style}\n  </head>`);
+  html = html.replace(/<body>/, `<body>\n    ${splashMarkup}`);
+  if (!html.includes('id="boot-splash"')) throw new Error('index.html has no <body> to draw in');
+  writeFileSync(indexPath, html);
+}
+
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.ttf',
+  '.otf',
+  '.svg',
+  '.ico',
+  '.txt',
+]);
+
+function precompress() {
+  let files = 0;
+  for (const rel of filesUnder(DIST)) {
+    const path = join(DIST, rel);
+    if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < 512) continue;
+    const data = readFileSync(path);
+    writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(data, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+    );
+    files += 1;
+  }
+  return files;
+}
+
+finishPage();
+const compressed = precompress();
+console.log(`› index.html finished; ${compressed} files precompressed (.gz, .br)`);
+// Remember which store this build talks to (the browser journeys need the serving origin).
+writeFileSync(join(DIST, 'build-store.txt'), process.env.EXPO_PUBLIC_BASEURI || '');

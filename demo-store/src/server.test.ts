@@ -1,3 +1,4 @@
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -442,7 +443,7 @@ describe('server', () => {
     }
   });
 
-  it('serves the web build with deep links falling back to index.html', async () => {
+  it('serves the web build precompressed, with deep links falling back to index.html', async () => {
     const dist = join(tmp, 'dist');
     mkdirSync(dist, { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<html>app</html>');
@@ -453,7 +454,33 @@ describe('server', () => {
       expect((await fetchFrom(web.base, '/product/12')).body).toBe('<html>app</html>');
       expect((await fetchFrom(web.base, '/missing.js')).statusCode).toBe(404);
       expect((await fetchFrom(web.base, '/..%2Fsecret.txt')).body).not.toContain('secret');
+      expect((await fetchFrom(web.base, '/product/13')).headers.get('cache-control')).toBe(
+        'no-cache',
+      );
+      // The precompressed twin the browser accepts, cached for long under a hashed name.
+      const chunkDir = join(dist, '_expo', 'static', 'js', 'web');
+      mkdirSync(chunkDir, { recursive: true });
+      const script = 'console.log("app");'.repeat(50);
+      writeFileSync(join(chunkDir, 'index-abc.js'), script);
+      writeFileSync(join(chunkDir, 'index-abc.js.gz'), gzipSync(script));
+      writeFileSync(join(chunkDir, 'index-abc.js.br'), brotliCompressSync(script));
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip;q=0.5', 'gzip'],
+        ['identity', null],
+      ] as const) {
+        const res = await fetchFrom(web.base, '/_expo/static/js/web/index-abc.js', {
+          headers: { 'accept-encoding': accept },
+        });
+        expect([accept, res.headers.get('content-encoding')]).toEqual([accept, encoding]);
+        expect(res.body).toBe(script);
+        expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+        expect(res.headers.get('vary')).toContain('Accept-Encoding');
+      }
     } finally {
+      // The client keeps its connections open; the test ends them itself.
+      web.app.server.closeAllConnections();
       await web.app.close();
     }
     const page = await fetchFrom(base, '/');

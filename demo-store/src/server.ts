@@ -217,6 +217,31 @@ function webFile(root: string, rawPath: string): string | undefined {
   return undefined;
 }
 
+const ENCODINGS = [
+  { name: 'br', ext: 'br' },
+  { name: 'gzip', ext: 'gz' },
+] as const;
+
+/** Whether an Accept-Encoding header accepts a coding (named or through `*`; q=0 refuses). */
+export function accepts(header: string | undefined, coding: string): boolean {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) weights.set(name.trim(), q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const weight = weights.get(coding) ?? weights.get('*') ?? 0;
+  return weight > 0;
+}
+
+/** The precompressed twin of a build file that the browser accepts, if the build made one. */
+function precompressed(
+  file: string,
+  acceptEncoding: string | undefined,
+): (typeof ENCODINGS)[number] | undefined {
+  return ENCODINGS.find((e) => accepts(acceptEncoding, e.name) && existsSync(`${file}.${e.ext}`));
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function hintPage(): string {
@@ -451,13 +476,20 @@ export async function buildServer(
 
   const distDir = resolve(opts.distDir ?? join(REPO_ROOT, 'dist'));
 
-  async function sendFile(reply: FastifyReply, file: string, cache: string): Promise<void> {
+  async function sendFile(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    cache: string,
+  ): Promise<void> {
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    await reply
-      .type(type)
-      .header('Cache-Control', cache)
-      .header('Content-Length', statSync(file).size)
-      .send(createReadStream(file));
+    // The build writes a brotli (.br) and a gzip (.gz) twin of each text file: send the best
+    // one the browser accepts.
+    const encoding = precompressed(file, request.headers['accept-encoding']);
+    const body = encoding ? `${file}.${encoding.ext}` : file;
+    reply.type(type).header('Cache-Control', cache).header('Vary', 'Accept-Encoding');
+    if (encoding) reply.header('Content-Encoding', encoding.name);
+    await reply.header('Content-Length', statSync(body).size).send(createReadStream(body));
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -479,7 +511,12 @@ export async function buildServer(
     const file = webFile(distDir, request.url.split('?')[0]);
     if (file) {
       const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-      await sendFile(reply, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      await sendFile(
+        request,
+        reply,
+        file,
+        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
       return;
     }
     if (/\.[A-Za-z0-9]{1,8}$/.test(request.url.split('?')[0])) {
@@ -490,7 +527,7 @@ export async function buildServer(
       return;
     }
     // Deep links such as /product/12 open the app, which reads the path itself.
-    await sendFile(reply, index, 'no-cache');
+    await sendFile(request, reply, index, 'no-cache');
   });
 
   return app;

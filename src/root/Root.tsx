@@ -3,7 +3,7 @@ import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,11 +16,19 @@ import { isApplicationClosed, subscribeClosed } from '../lib/closeApp';
 import { installHttpDefaults } from '../lib/http';
 import { RootScreen } from './RootScreen';
 import { StoreUnavailable } from './StoreUnavailable';
+import { InitializApp, markStartedEarly } from './startup';
 import { ToastHost } from './ToastHost';
 
 // Built once per process: the store and the HTTP defaults exist before the first request.
 const store = makeStore();
 installHttpDefaults();
+
+// The web asks for no permission before start-up: the session request leaves as soon as the
+// script runs, while the fonts load and the first frame draws.
+if (Platform.OS === 'web') {
+  markStartedEarly();
+  store.dispatch(InitializApp());
+}
 
 export default function Root() {
   const [fontsLoaded, fontError] = useFonts({

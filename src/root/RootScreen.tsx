@@ -1,15 +1,56 @@
-import { useEffect, useState } from 'react';
+import { Suspense, createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../shell/AppNavigator';
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
 import { SplashView } from '../widgets/SplashView';
 import { Text } from '../widgets/Text';
-import { InitializApp, getStartupState, subscribeStartup, type StartupState } from './startup';
+import {
+  InitializApp,
+  getStartupState,
+  subscribeStartup,
+  wasStartedEarly,
+  type StartupState,
+} from './startup';
 import { IsRtl } from '../lib/text';
+import { hasBootSplash, removeBootSplash, whenIdle } from './bootSplash';
 import { appText } from '../lib/appTexts';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
+
+// The route map and the first screen come in a chunk of their own on the web: fetched and made
+// ready while start-up's requests are out, instead of delaying the first of them.
+const navigatorModule = import('../shell/AppNavigator');
+// Once in, the route map draws straight away: a component that suspends, even for an instant,
+// makes React hold the screen back (it paces the reveal of suspended content).
+let LoadedNavigator: ComponentType | null = null;
+navigatorModule.then(
+  (m) => {
+    LoadedNavigator = m.AppNavigator;
+  },
+  // A fetch that failed (no network) is tried again when the route map is first drawn.
+  () => undefined,
+);
+const LazyNavigator = lazy(() =>
+  navigatorModule
+    .catch(() => import('../shell/AppNavigator'))
+    .then((m) => ({ default: m.AppNavigator })),
+);
+
+// Chosen once, when first drawn: a change of type would draw the route map afresh.
+let chosenNavigator: ComponentType | null = null;
+function chooseNavigator(): ComponentType {
+  chosenNavigator ??= LoadedNavigator ?? LazyNavigator;
+  return chosenNavigator;
+}
+
+/** Once the route map has drawn: the page's own splash goes, the other screens' code comes. */
+function AfterFirstScreen() {
+  useEffect(() => {
+    removeBootSplash();
+    return whenIdle(() => void import('../shell/screens').then((m) => m.preloadScreens()));
+  }, []);
+  return null;
+}
 
 /** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
 export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
@@ -27,17 +68,32 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
       if (cancelled) return;
       // The first token is stored while start-up runs; it reaches the server at the next start.
       void registerPushHandlers();
-      dispatch(InitializApp());
+      if (!wasStartedEarly()) dispatch(InitializApp());
     })();
     return () => {
       cancelled = true;
     };
   }, [dispatch]);
 
-  if (loaded && fontsReady) return <AppNavigator />;
+  // The page's own splash (the same picture) stays behind until the first screen draws.
+  const splash = hasBootSplash() ? <View style={styles.fill} testID="splash" /> : <SplashView />;
+  if (loaded && fontsReady) {
+    const Navigator = chooseNavigator();
+    return Navigator !== LazyNavigator ? (
+      <>
+        {createElement(Navigator)}
+        <AfterFirstScreen />
+      </>
+    ) : (
+      <Suspense fallback={<LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection>}>
+        <LazyNavigator />
+        <AfterFirstScreen />
+      </Suspense>
+    );
+  }
   return (
     <LayoutDirection rtl={IsRtl()}>
-      <SplashView />
+      {splash}
       {startup === 'failed' && fontsReady ? (
         <View style={styles.failure} testID="startup-failed">
           <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
@@ -56,6 +112,7 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   failure: { position: 'absolute', bottom: 80, start: 0, end: 0, alignItems: 'center' },
   message: { marginBottom: 12, textAlign: 'center' },
   retry: {

@@ -42,6 +42,17 @@ export function subscribeStartup(listener: (s: StartupState) => void): () => voi
   return () => listeners.delete(listener);
 }
 
+// Whether start-up was set off while the script loaded (the web), before the first render.
+let startedEarly = false;
+
+export function markStartedEarly(): void {
+  startedEarly = true;
+}
+
+export function wasStartedEarly(): boolean {
+  return startedEarly;
+}
+
 class StartupError extends Error {}
 
 /** A home layout names its modules under content_top or content_bottom. */

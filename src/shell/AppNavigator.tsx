@@ -16,6 +16,7 @@ import { SCREEN_WIDTH } from '../widgets/ScaleSize';
 import { BackgroundColor } from '../widgets/theme';
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabBar } from './AuthTabBar';
+import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { BottomTabBar } from './BottomTabBar';
 import { appLinking } from './deepLinks';
 import { DocumentTitle, setShownRoute, type ShownRoute } from './DocumentTitle';
@@ -121,6 +122,7 @@ function buildTree(screens: ScreenMap) {
       <AuthTabs.Navigator
         tabBar={(props) => <AuthTabBar {...props} />}
         screenOptions={{ swipeEnabled: true, sceneStyle: { backgroundColor: BackgroundColor } }}
+        screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
       >
         {screens.authTabs.map((s) => (
           <AuthTabs.Screen key={s.name} name={s.name} component={s.component} />

@@ -4,7 +4,7 @@ import { appText } from '../lib/appTexts';
 import { asRecord, asText } from '../lib/readers';
 import { RemoveHTMLFromString } from '../lib/text';
 import { setDocumentTitle } from '../platform/documentTitle';
-import { isMissingProduct } from '../screens/product/ProductScreen';
+import { isMissingProduct } from '../screens/product/productRecord';
 import { useAppSelector, type RootState } from '../store';
 import { routeTitle } from './routes';
 

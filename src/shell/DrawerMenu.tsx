@@ -109,6 +109,9 @@ export function shareText(contact: unknown): string {
   );
 }
 
+// Not in React Native's types; react-native-web writes it to the page.
+const CURRENT_PAGE: object = { 'aria-current': 'page' };
+
 function Row({ row, active, onPress }: { row: MenuRow; active: boolean; onPress: () => void }) {
   const label = TranslateString(row.labelKey);
   return (
@@ -116,7 +119,9 @@ function Row({ row, active, onPress }: { row: MenuRow; active: boolean; onPress:
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      accessibilityState={{ selected: active }}
+      // On the web the open screen's row is the current page (a button has no selected state).
+      {...(active ? CURRENT_PAGE : null)}
       style={styles.row}
       testID={`drawer-row-${row.id}`}
     >

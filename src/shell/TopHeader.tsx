@@ -19,6 +19,7 @@ import { LocalIcon } from '../widgets/LocalIcon';
 import { LogoImage } from '../widgets/images';
 import { SortSelector } from '../widgets/SortSelector';
 import { TextInput } from '../widgets/Text';
+import { MIN_TOUCH, touchBox, touchInset } from '../widgets/touch';
 import { FontFamily, IconColor, MainColor, headerShadow } from '../widgets/theme';
 import { useActiveRouteName } from './activeRoute';
 import { appText } from '../lib/appTexts';
@@ -64,7 +65,6 @@ function Bar({ withShadow, end }: { withShadow: boolean; end?: ReactNode }) {
             name="search"
             size={21}
             color={IconColor}
-            style={styles.searchIcon}
             onPress={() => navigation.navigate('search' as never)}
             testID="header-search"
           />
@@ -124,7 +124,6 @@ function SearchField({ text, onChangeText, onSubmit, onClear }: SearchFieldProps
               clearing.current = false;
             }}
             onPress={onClear}
-            hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel={appText('shellClearSearch')}
             style={styles.clear}
@@ -222,7 +221,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 10,
+    // The icons' 44-unit boxes keep them about 10 from the edges.
+    paddingHorizontal: 0,
     minHeight: 50,
     zIndex: 10,
   },
@@ -231,7 +231,6 @@ const styles = StyleSheet.create({
   logoBox: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 92, height: 27 },
   end: { justifyContent: 'flex-end' },
-  searchIcon: { marginEnd: 15 },
   searchBlock: { backgroundColor: '#FFFFFF' },
   fieldArea: {
     height: 50,
@@ -251,7 +250,9 @@ const styles = StyleSheet.create({
   fieldIcon: { marginEnd: 6 },
   input: {
     flex: 1,
-    height: 35,
+    // 44 units tall, reaching over the 35-unit pill's edges into the grey band.
+    height: MIN_TOUCH,
+    marginVertical: touchInset(35),
     fontFamily: FontFamily,
     fontSize: 15,
     textAlign: 'center',
@@ -260,5 +261,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { marginStart: 6 },
+  // A 44-unit box in the 35-unit pill: it reaches over the pill's edges, inside the grey band.
+  clear: { ...touchBox, marginVertical: touchInset(35) },
 });

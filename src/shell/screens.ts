@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { Suspense, createElement, type ComponentType } from 'react';
 
 import { accountScreens } from '../screens/account';
 import { cartScreens } from '../screens/cart';
@@ -9,6 +9,8 @@ import { listsScreens } from '../screens/lists';
 import { productScreens } from '../screens/product';
 import { searchScreens } from '../screens/search';
 import { settingsScreens } from '../screens/settings';
+import { isLazyScreen } from '../widgets/lazyScreen';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
 import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
@@ -53,9 +55,12 @@ interface NavigatorProps {
   navigation?: { navigate: (name: 'home') => void };
 }
 
+const loadingScreen = createElement(LoadingOverlay, { visible: true });
+
 /**
  * A screen as the navigator mounts it: inside its own error boundary, so that a screen that
- * throws leaves the rest of the app working. The navigator hands every screen its own route's
+ * throws (or whose code cannot be fetched) leaves the rest of the app working; a screen loaded
+ * on demand shows the loading veil until its code is in. The navigator hands every screen its own route's
  * props, so the table's types end here.
  */
 function mounted(entry: ScreenEntry): MountedEntry {
@@ -64,7 +69,7 @@ function mounted(entry: ScreenEntry): MountedEntry {
     return createElement(
       ScreenErrorBoundary,
       { onHome: () => props.navigation?.navigate('home') },
-      createElement(Screen, props),
+      createElement(Suspense, { fallback: loadingScreen }, createElement(Screen, props)),
     );
   }
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
@@ -110,16 +115,31 @@ export function resolveScreens(tables: readonly ScreenTable[]): ScreenMap {
   };
 }
 
+const APP_TABLES: readonly ScreenTable[] = [
+  homeScreens,
+  catalogueScreens,
+  productScreens,
+  listsScreens,
+  cartScreens,
+  checkoutScreens,
+  searchScreens,
+  accountScreens,
+  settingsScreens,
+];
+
 export function appScreens(): ScreenMap {
-  return resolveScreens([
-    homeScreens,
-    catalogueScreens,
-    productScreens,
-    listsScreens,
-    cartScreens,
-    checkoutScreens,
-    searchScreens,
-    accountScreens,
-    settingsScreens,
-  ]);
+  return resolveScreens(APP_TABLES);
+}
+
+/**
+ * Fetches the code of the screens loaded on demand, one after the other, so that opening them
+ * later waits for nothing. Meant for when the first screen has drawn and the page is idle.
+ */
+export async function preloadScreens(tables: readonly ScreenTable[] = APP_TABLES): Promise<void> {
+  for (const table of tables) {
+    for (const entry of Object.values(table)) {
+      const component: unknown = entry?.component;
+      if (isLazyScreen(component)) await component.preload();
+    }
+  }
 }

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   Pressable,
   StyleSheet,
+  View,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -9,7 +10,7 @@ import {
 
 import { IsRtl } from '../lib/text';
 import { IconColor } from './theme';
-import { hitSlopFor } from './touch';
+import { touchBox, touchInset } from './touch';
 
 export interface CaretButtonProps {
   /** Handed the press; the owner decides what it does. */
@@ -28,7 +29,10 @@ export function caretName(): 'caret-left' | 'caret-right' {
   return IsRtl() ? 'caret-left' : 'caret-right';
 }
 
-/** A small round grey button holding a caret that points to the end side. */
+/**
+ * A small round grey button holding a caret that points to the end side; its pressable box is
+ * 44 x 44 around the circle, taking no more height in the row than the circle.
+ */
 export function CaretButton({
   onPress,
   style,
@@ -44,16 +48,20 @@ export function CaretButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled === true}
-      hitSlop={hitSlopFor(SIZE, SIZE)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={[styles.box, style]}
       testID={testID ?? 'caret-button'}
     >
-      <FontAwesome name={glyph} size={14} color={IconColor} testID={`caret-${glyph}`} />
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.pressed]}>
+          <FontAwesome name={glyph} size={14} color={IconColor} testID={`caret-${glyph}`} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { ...touchBox, marginVertical: touchInset(SIZE) },
   button: {
     width: SIZE,
     height: SIZE,

@@ -7,7 +7,7 @@ import { LocalIcon } from './LocalIcon';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor } from './theme';
-import { hitSlopFor } from './touch';
+import { touchBox } from './touch';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import { appText } from '../lib/appTexts';
 
@@ -38,23 +38,35 @@ export function CartButton({
   const inTabBar = location === 'tabbar';
   const nav = navigation ?? fromScreen;
   const label = appText('widgetsCart');
-  return (
-    <Pressable
-      onPress={() => nav?.navigate('cart')}
-      hitSlop={hitSlopFor(iconSize, iconSize)}
-      // In the tab bar the tab itself is the touch target that screen readers announce.
-      accessible={!inTabBar}
-      accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label} (${count})` : label}
-      style={[styles.wrap, style]}
-      testID={inTabBar ? 'tab-cart-button' : 'cart-button'}
-    >
+  const icon = (
+    // The badge sits on the icon's corner, whatever the size of the box around it.
+    <View style={{ width: iconSize, height: iconSize }}>
       <LocalIcon name={inTabBar ? 'nav_cart' : 'cart'} size={iconSize} color={iconColor} />
       {count > 0 ? (
         <View style={styles.badge} testID="cart-badge" pointerEvents="none">
           <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
+    </View>
+  );
+  // In the tab bar the tab itself is the control that takes the press and that screen readers
+  // announce.
+  if (inTabBar) {
+    return (
+      <View style={[styles.wrap, style]} testID="tab-cart-button">
+        {icon}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => nav?.navigate('cart')}
+      accessibilityRole="button"
+      accessibilityLabel={count > 0 ? `${label} (${count})` : label}
+      style={[touchBox, style]}
+      testID="cart-button"
+    >
+      {icon}
     </Pressable>
   );
 }

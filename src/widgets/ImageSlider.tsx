@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { IsRtl } from '../lib/text';
-import { hitSlopFor } from './touch';
+import { touchBox } from './touch';
 import { appText } from '../lib/appTexts';
 
 export interface ImageSliderProps {
@@ -124,11 +124,14 @@ export function ImageSlider({
           contentFit="cover"
           recyclingKey={uri}
           transition={200}
+          // The pressable around it carries the picture's name.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </Pressable>
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="box-none">
+        // The dots pick a picture the way tabs pick a page; each is a 44-unit box, side by side.
+        <View style={styles.dots} pointerEvents="box-none" accessibilityRole="tablist">
           {images.map((image, i) => (
             <Pressable
               key={`${i}-${image}`}
@@ -136,8 +139,7 @@ export function ImageSlider({
                 setIndex(i);
                 setTouches((n) => n + 1);
               }}
-              hitSlop={hitSlopFor(14, 14)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={i === current}
               accessibilityLabel={appText('widgetsPictureNumber', { number: i + 1 })}
               testID={`${testID}-dot-${i}`}
@@ -162,14 +164,15 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
-    bottom: 8,
+    // The 44-unit boxes stay inside the picture.
+    bottom: 0,
     start: 0,
     end: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dotTarget: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
+  dotTarget: touchBox,
   dot: { width: 10, height: 10, borderRadius: 5 },
   inactive: { backgroundColor: 'rgba(255, 255, 255, 0.8)', transform: [{ scale: 0.8 }] },
 });

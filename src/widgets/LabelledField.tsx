@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { LocalIcon } from './LocalIcon';
+import { MIN_TOUCH } from './touch';
 import { ScaleSize } from './ScaleSize';
 import { Text, TextInput } from './Text';
 import { ErrorColor, FontFamily, IconColor, MainColor, TextColor } from './theme';
@@ -42,6 +43,9 @@ export interface LabelledFieldProps extends Omit<
 
 const ICON_SIZE = 22;
 const LINE = 22;
+/** Padding above and below the text, and the room above the field for the raised label. */
+const PAD = 4;
+const LABEL_ROOM = 20;
 
 function FieldIcon({ name, type }: { name: string; type?: string }) {
   const box = { marginStart: ScaleSize(10), marginEnd: 20 };
@@ -107,6 +111,9 @@ export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>
 
     const hasError = typeof ErrorMessage === 'string' && ErrorMessage !== '';
     const lines = isTextArea ? 3 : 1;
+    // A one-line field is a 44-unit touch target: its padding grows and the room above the text
+    // shrinks by as much, so that the text and the label stay where they were.
+    const pad = isTextArea ? PAD : (MIN_TOUCH - LINE) / 2;
     const labelTop = lift.interpolate({ inputRange: [0, 1], outputRange: [26, 4] });
     const labelSize = lift.interpolate({ inputRange: [0, 1], outputRange: [15, 12] });
 
@@ -114,7 +121,7 @@ export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>
       <View style={[styles.wrap, style]} testID={testID}>
         <View style={styles.row}>
           {IconName ? <FieldIcon name={IconName} type={IconType} /> : null}
-          <View style={styles.box}>
+          <View style={[styles.box, { paddingTop: LABEL_ROOM - (pad - PAD) }]}>
             <Animated.Text
               pointerEvents="none"
               style={[
@@ -152,7 +159,7 @@ export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>
               textAlignVertical={isTextArea ? 'top' : 'center'}
               style={[
                 styles.input,
-                { minHeight: LINE * lines + 8 },
+                { minHeight: LINE * lines + 2 * pad, paddingVertical: pad },
                 hasError && focused && styles.underline,
               ]}
             />
@@ -167,7 +174,7 @@ export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', paddingHorizontal: ScaleSize(10) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { flex: 1, paddingTop: 20, minHeight: 56 },
+  box: { flex: 1, minHeight: 56 },
   label: {
     position: 'absolute',
     start: 0,
@@ -180,7 +187,6 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily,
     fontSize: 15,
     color: TextColor,
-    paddingVertical: 4,
     paddingHorizontal: 0,
     borderBottomWidth: 0,
     // The label's colour shows the focus; no browser focus ring around the text.

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { appText, type AppTextKey } from '../lib/appTexts';
-import { hitSlopFor } from './touch';
+import { touchBox } from './touch';
 
 // The app's own icon images, by name. `home` is the selected home-tab image.
 const ICONS = {
@@ -98,7 +98,10 @@ export interface LocalIconProps {
   testID?: string;
 }
 
-/** One of the app's icon images in a square of `size`, tinted with `color`. */
+/**
+ * One of the app's icon images in a square of `size`, tinted with `color`; when pressable, in a
+ * box of at least 44 x 44 around it.
+ */
 export function LocalIcon({
   name,
   size = 20,
@@ -129,10 +132,9 @@ export function LocalIcon({
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={hitSlopFor(size, size)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? localIconMeaning(name)}
-      style={[square, styles.centre, style]}
+      style={[touchBox, style]}
       testID={testID ?? `icon-${name}`}
     >
       {picture}

@@ -7,6 +7,14 @@ import { Text } from './Text';
 import { appText } from '../lib/appTexts';
 
 /**
+ * The name of a modal's dialog. react-native-web hands it to the dialog element; the phones
+ * announce the modal's content instead.
+ */
+function dialogName(name: string): object {
+  return { 'aria-label': name };
+}
+
+/**
  * Covers everything while the network is unreachable. It lives for the whole process and
  * listens to the reachability reports while it exists; nothing is retried on its account.
  */
@@ -14,7 +22,13 @@ export function OfflineOverlay() {
   const [connected, setConnected] = useState(true);
   useEffect(() => subscribeReachability(setConnected), []);
   return (
-    <Modal visible={!connected} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={!connected}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      {...dialogName(appText('widgetsCheckYourInternetConnection'))}
+    >
       <View style={styles.cover} testID="offline-overlay">
         <View style={styles.animation}>
           <OfflineAnimation size={100} />

@@ -12,7 +12,7 @@ import { Card } from './Card';
 import { SCREEN_WIDTH } from './ScaleSize';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor, TextColor } from './theme';
-import { hitSlopFor } from './touch';
+import { touchBox } from './touch';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import { VectorIcon } from './VectorIcon';
 import { appText } from '../lib/appTexts';
@@ -113,69 +113,74 @@ function ProductCardBase({
   const title = RemoveHTMLFromString(name);
   const side = { width: imageSize, height: imageSize };
 
+  // The heart lies over the card beside its pressable, not inside it: one control in another
+  // would be one target to assistive technology and to the browser.
   return (
-    <Pressable
-      style={[styles.box, style]}
-      onPress={known ? () => openProduct(id) : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={`product-card-${id}`}
-    >
-      <Card style={styles.upper}>
-        <View style={[styles.picture, side]}>
-          {picture ? (
-            <Image
-              source={{ uri: picture, width: imageSize, height: imageSize }}
-              style={styles.fill}
-              contentFit="contain"
-              recyclingKey={String(id)}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-        </View>
-        <Pressable
-          style={styles.heart}
-          onPress={onWichPress}
-          hitSlop={hitSlopFor(26, 26)}
-          accessibilityRole="checkbox"
-          aria-checked={inWish}
-          accessibilityLabel={
-            inWish ? appText('widgetsRemoveFromWishlist') : appText('widgetsAddToWishlist')
-          }
-          testID={`heart-${id}`}
-        >
-          <VectorIcon
-            set="FontAwesome"
-            name={inWish ? 'heart' : 'heart-o'}
-            size={23}
-            color={inWish ? MainColor : IconColor}
-          />
-        </Pressable>
-      </Card>
-      <Card style={styles.lower}>
-        <Text style={styles.name} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.priceLine}>
-          {special !== null ? (
-            <>
-              <Text style={[styles.price, styles.special]} testID={`price-special-${id}`}>
-                {special}
-              </Text>
-              {regular !== '' ? (
-                <Text style={styles.struck} testID={`price-old-${id}`}>
-                  {regular}
+    <View style={style}>
+      <Pressable
+        style={styles.box}
+        onPress={known ? () => openProduct(id) : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={`product-card-${id}`}
+      >
+        <Card style={styles.upper}>
+          <View style={[styles.picture, side]}>
+            {picture ? (
+              <Image
+                source={{ uri: picture, width: imageSize, height: imageSize }}
+                style={styles.fill}
+                contentFit="contain"
+                recyclingKey={String(id)}
+                // The card's name says what the picture shows.
+                accessibilityLabel=""
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </View>
+        </Card>
+        <Card style={styles.lower}>
+          <Text style={styles.name} numberOfLines={2}>
+            {title}
+          </Text>
+          <View style={styles.priceLine}>
+            {special !== null ? (
+              <>
+                <Text style={[styles.price, styles.special]} testID={`price-special-${id}`}>
+                  {special}
                 </Text>
-              ) : null}
-            </>
-          ) : regular !== '' ? (
-            <Text style={styles.price} testID={`price-${id}`}>
-              {regular}
-            </Text>
-          ) : null}
-        </View>
-      </Card>
-    </Pressable>
+                {regular !== '' ? (
+                  <Text style={styles.struck} testID={`price-old-${id}`}>
+                    {regular}
+                  </Text>
+                ) : null}
+              </>
+            ) : regular !== '' ? (
+              <Text style={styles.price} testID={`price-${id}`}>
+                {regular}
+              </Text>
+            ) : null}
+          </View>
+        </Card>
+      </Pressable>
+      <Pressable
+        style={styles.heart}
+        onPress={onWichPress}
+        accessibilityRole="checkbox"
+        aria-checked={inWish}
+        accessibilityLabel={
+          inWish ? appText('widgetsRemoveFromWishlist') : appText('widgetsAddToWishlist')
+        }
+        testID={`heart-${id}`}
+      >
+        <VectorIcon
+          set="FontAwesome"
+          name={inWish ? 'heart' : 'heart-o'}
+          size={23}
+          color={inWish ? MainColor : IconColor}
+        />
+      </Pressable>
+    </View>
   );
 }
 
@@ -183,12 +188,13 @@ function ProductCardBase({
 export const ProductCard = memo(ProductCardBase);
 
 const styles = StyleSheet.create({
-  box: { padding: 5 },
+  box: { flexGrow: 1, padding: 5 },
   upper: { flex: 2.5, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   lower: { flex: 1, justifyContent: 'space-between' },
   picture: { maxWidth: '100%', maxHeight: '100%' },
   fill: { width: '100%', height: '100%' },
-  heart: { position: 'absolute', top: 8, start: 8, width: 26, height: 26, alignItems: 'center' },
+  // Centred where a 26-unit box stood 8 inside the picture card's corner (5 + 8 + 13 - 22).
+  heart: { ...touchBox, position: 'absolute', top: 4, start: 4 },
   name: { fontSize: 13, lineHeight: 18 },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   price: { fontFamily: FontFamilyBold, fontSize: 14, color: TextColor },

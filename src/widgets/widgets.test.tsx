@@ -138,7 +138,9 @@ describe('LocalIcon', () => {
     const onPress = jest.fn();
     render(<LocalIcon name="share" size={20} onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'مشاركة' });
-    expect(button.props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+    // The box itself, not a hit slop (which the web ignores), reaches 44 x 44 around the icon.
+    expect(button).toHaveStyle({ minWidth: 44, minHeight: 44 });
+    expect(button.props.hitSlop).toBeUndefined();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import { TranslateString } from '../../lib/text';
 import { Card } from '../../widgets/Card';
 import { Text } from '../../widgets/Text';
 import { ErrorColor, FontFamilyBold, MainColor } from '../../widgets/theme';
+import { touchBox } from '../../widgets/touch';
 
 export interface AddressLines {
   name: string;
@@ -83,7 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actions: { alignItems: 'flex-end' },
-  action: { minHeight: 32, justifyContent: 'center' },
+  // 44-unit boxes, their words at the end as before.
+  action: { ...touchBox, alignItems: 'flex-end' },
   actionText: { fontFamily: FontFamilyBold },
   delete: { color: ErrorColor },
 });

@@ -133,6 +133,7 @@ export function ContactScreen({ navigation, route }: ScreenProps<'contactus'>) {
                   accessibilityRole="link"
                   accessibilityHint={appText('contactCall')}
                   onPress={() => void openContactLink(`tel:${phone}`)}
+                  style={styles.textLink}
                   testID="contact-phone"
                 >
                   <Text style={styles.link}>{phone}</Text>
@@ -143,6 +144,7 @@ export function ContactScreen({ navigation, route }: ScreenProps<'contactus'>) {
                   accessibilityRole="link"
                   accessibilityHint={appText('contactWriteEmail')}
                   onPress={() => void openContactLink(`mailto:${email}`)}
+                  style={styles.textLink}
                   testID="contact-email"
                 >
                   <Text style={styles.link}>{email}</Text>
@@ -226,11 +228,12 @@ const styles = StyleSheet.create({
   detailColumn: { flex: 1, alignItems: 'flex-start', gap: 4 },
   store: { fontFamily: FontFamilyBold },
   link: { color: MainColor },
+  textLink: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   social: { flexDirection: 'row', gap: 8, marginTop: 6 },
   socialIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: '#9AA1AD',
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,6 +14,7 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
+import { touchBox } from '../../widgets/touch';
 import { recordsOf } from './records';
 
 /** Asks for a file's address and hands it to the system, which fetches the file. */
@@ -60,7 +61,7 @@ export function DownloadsScreen() {
                     <Pressable
                       accessibilityRole="link"
                       onPress={() => void startDownload(d.download_id)}
-                      hitSlop={10}
+                      style={touchBox}
                       testID={`download-link-${id}`}
                     >
                       <Text style={styles.link}>{asText(page.button_download)}</Text>
@@ -87,7 +88,12 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   labels: { alignItems: 'flex-start' },
   values: { flex: 1, alignItems: 'flex-start' },
-  lastRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between' },
+  lastRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   link: { color: MainColor, fontFamily: FontFamilyBold },
   centred: { textAlign: 'center', marginVertical: 20 },
 });

@@ -175,8 +175,8 @@ const styles = StyleSheet.create({
   lineButtons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   lineButton: {
     flex: 1,
-    minHeight: 32,
-    borderRadius: 16,
+    minHeight: 44,
+    borderRadius: 22,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

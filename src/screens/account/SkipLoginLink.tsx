@@ -30,6 +30,6 @@ export function SkipLoginLink() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 30, minHeight: 30, alignItems: 'center', justifyContent: 'center' },
+  row: { height: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   text: { color: MainColor, fontFamily: FontFamilyBold, textAlign: 'center' },
 });

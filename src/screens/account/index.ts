@@ -1,48 +1,89 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { AccountInfoScreen } from './AccountInfoScreen';
-import { AccountMenuScreen } from './AccountMenuScreen';
-import { AddressBookScreen } from './AddressBookScreen';
-import { AddressEditorScreen } from './AddressEditorScreen';
-import { AddReturnScreen } from './AddReturnScreen';
-import { ConfirmationScreen } from './ConfirmationScreen';
-import { ContactScreen } from './ContactScreen';
-import { DownloadsScreen } from './DownloadsScreen';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { MyOrdersScreen } from './MyOrdersScreen';
-import { NewsletterScreen } from './NewsletterScreen';
-import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { PasswordChangeScreen } from './PasswordChangeScreen';
-import { RecurringPaymentsScreen } from './RecurringPaymentsScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { ReturnDetailsScreen } from './ReturnDetailsScreen';
-import { ReturnsScreen } from './ReturnsScreen';
-import { RewardsScreen } from './RewardsScreen';
-import { TransactionsScreen } from './TransactionsScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// Screens of this area, by route name.
+// Screens of this area, by route name; each loaded when first opened.
 export const accountScreens: ScreenTable = {
   // sign-in, registration, profile and addresses
-  'login ': { component: LoginScreen },
-  register: { component: RegisterScreen },
-  forgetpassword: { component: ForgotPasswordScreen },
-  confirmation: { component: ConfirmationScreen },
-  myaccount: { component: AccountMenuScreen, header: 'none' },
-  accountinfo: { component: AccountInfoScreen, header: 'none' },
-  passwordchange: { component: PasswordChangeScreen, header: 'none' },
-  newsletter: { component: NewsletterScreen, header: 'none' },
-  addressbook: { component: AddressBookScreen, header: 'none' },
-  NewAddress: { component: AddressEditorScreen, header: 'none' },
+  'login ': { component: lazyScreen(() => import('./LoginScreen').then((m) => m.LoginScreen)) },
+  register: {
+    component: lazyScreen(() => import('./RegisterScreen').then((m) => m.RegisterScreen)),
+  },
+  forgetpassword: {
+    component: lazyScreen(() =>
+      import('./ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    ),
+  },
+  confirmation: {
+    component: lazyScreen(() => import('./ConfirmationScreen').then((m) => m.ConfirmationScreen)),
+  },
+  myaccount: {
+    component: lazyScreen(() => import('./AccountMenuScreen').then((m) => m.AccountMenuScreen)),
+    header: 'none',
+  },
+  accountinfo: {
+    component: lazyScreen(() => import('./AccountInfoScreen').then((m) => m.AccountInfoScreen)),
+    header: 'none',
+  },
+  passwordchange: {
+    component: lazyScreen(() =>
+      import('./PasswordChangeScreen').then((m) => m.PasswordChangeScreen),
+    ),
+    header: 'none',
+  },
+  newsletter: {
+    component: lazyScreen(() => import('./NewsletterScreen').then((m) => m.NewsletterScreen)),
+    header: 'none',
+  },
+  addressbook: {
+    component: lazyScreen(() => import('./AddressBookScreen').then((m) => m.AddressBookScreen)),
+    header: 'none',
+  },
+  NewAddress: {
+    component: lazyScreen(() => import('./AddressEditorScreen').then((m) => m.AddressEditorScreen)),
+    header: 'none',
+  },
   // end sign-in, registration, profile and addresses
   // the customer's records and the contact form
-  myorders: { component: MyOrdersScreen, header: 'none' },
-  orderdetails: { component: OrderDetailsScreen, header: 'none' },
-  refunds: { component: ReturnsScreen, header: 'none' },
-  returndetails: { component: ReturnDetailsScreen, header: 'none' },
-  addreturnrequest: { component: AddReturnScreen, header: 'none' },
-  digitalfiles: { component: DownloadsScreen, header: 'none' },
-  rewards: { component: RewardsScreen, header: 'none' },
-  mybalance: { component: TransactionsScreen, header: 'none' },
-  recurringpayments: { component: RecurringPaymentsScreen, header: 'none' },
-  contactus: { component: ContactScreen, header: 'none' },
+  myorders: {
+    component: lazyScreen(() => import('./MyOrdersScreen').then((m) => m.MyOrdersScreen)),
+    header: 'none',
+  },
+  orderdetails: {
+    component: lazyScreen(() => import('./OrderDetailsScreen').then((m) => m.OrderDetailsScreen)),
+    header: 'none',
+  },
+  refunds: {
+    component: lazyScreen(() => import('./ReturnsScreen').then((m) => m.ReturnsScreen)),
+    header: 'none',
+  },
+  returndetails: {
+    component: lazyScreen(() => import('./ReturnDetailsScreen').then((m) => m.ReturnDetailsScreen)),
+    header: 'none',
+  },
+  addreturnrequest: {
+    component: lazyScreen(() => import('./AddReturnScreen').then((m) => m.AddReturnScreen)),
+    header: 'none',
+  },
+  digitalfiles: {
+    component: lazyScreen(() => import('./DownloadsScreen').then((m) => m.DownloadsScreen)),
+    header: 'none',
+  },
+  rewards: {
+    component: lazyScreen(() => import('./RewardsScreen').then((m) => m.RewardsScreen)),
+    header: 'none',
+  },
+  mybalance: {
+    component: lazyScreen(() => import('./TransactionsScreen').then((m) => m.TransactionsScreen)),
+    header: 'none',
+  },
+  recurringpayments: {
+    component: lazyScreen(() =>
+      import('./RecurringPaymentsScreen').then((m) => m.RecurringPaymentsScreen),
+    ),
+    header: 'none',
+  },
+  contactus: {
+    component: lazyScreen(() => import('./ContactScreen').then((m) => m.ContactScreen)),
+    header: 'none',
+  },
 };

@@ -12,7 +12,7 @@ import { decodeImageUri, useOpenProduct } from '../../widgets/ProductCard';
 import { ScaleSize } from '../../widgets/ScaleSize';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, IconColor, MainColor } from '../../widgets/theme';
-import { hitSlopFor } from '../../widgets/touch';
+import { touchBox, touchInset } from '../../widgets/touch';
 import { inStock, readQuantity, stepQuantity } from './cartReading';
 
 export interface CartItemRowProps {
@@ -65,7 +65,7 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
       <Pressable
         onPress={open}
         disabled={!open}
-        accessibilityRole="imagebutton"
+        accessibilityRole="link"
         accessibilityLabel={name}
         style={styles.thumb}
         testID={`cart-line-thumb-${testKey}`}
@@ -75,6 +75,8 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
             source={{ uri: picture }}
             style={styles.picture}
             contentFit="contain"
+            // The link around it is named.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         ) : null}
@@ -101,7 +103,7 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
             aria-disabled={busy || cartId === null}
             accessibilityRole="button"
             accessibilityLabel={`${appText('cartRemoveLine')}: ${name}`}
-            hitSlop={hitSlopFor(24, 24)}
+            style={styles.remove}
             testID={`cart-line-remove-${testKey}`}
           >
             <MaterialCommunityIcons name="close" size={22} color={MainColor} />
@@ -169,11 +171,14 @@ function StepButton({
       aria-busy={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={hitSlopFor(STEP, STEP)}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed, !enabled && styles.off]}
+      style={styles.stepBox}
       testID={testID}
     >
-      <FontAwesome name={glyph} size={12} color={IconColor} />
+      {({ pressed }) => (
+        <View style={[styles.step, pressed && styles.pressed, !enabled && styles.off]}>
+          <FontAwesome name={glyph} size={12} color={IconColor} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -199,7 +204,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   titles: { flex: 1 },
-  name: { fontFamily: FontFamilyBold },
+  // A 44-unit tall link that takes no more room in the column than its line.
+  name: { fontFamily: FontFamilyBold, paddingVertical: 13, marginVertical: -13 },
+  remove: { ...touchBox, marginVertical: touchInset(22) },
   struck: { textDecorationLine: 'line-through' },
   small: { fontSize: 12 },
   lower: {
@@ -210,7 +217,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   unit: { color: MainColor, fontSize: 13 },
-  steppers: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  // The steppers' 44-unit boxes stand side by side around the quantity, as tall in the row as
+  // their circles.
+  steppers: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  stepBox: { ...touchBox, marginVertical: touchInset(STEP) },
   step: {
     width: STEP,
     height: STEP,

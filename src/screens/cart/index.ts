@@ -1,10 +1,15 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { CartScreen } from './CartScreen';
-import { CouponScreen, VoucherScreen } from './CodeScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// Screens of this area, by route name.
+// Screens of this area, by route name; each loaded when first opened.
 export const cartScreens: ScreenTable = {
-  cart: { component: CartScreen },
-  coupon: { component: CouponScreen, header: 'none' },
-  voucher: { component: VoucherScreen, header: 'none' },
+  cart: { component: lazyScreen(() => import('./CartScreen').then((m) => m.CartScreen)) },
+  coupon: {
+    component: lazyScreen(() => import('./CodeScreen').then((m) => m.CouponScreen)),
+    header: 'none',
+  },
+  voucher: {
+    component: lazyScreen(() => import('./CodeScreen').then((m) => m.VoucherScreen)),
+    header: 'none',
+  },
 };

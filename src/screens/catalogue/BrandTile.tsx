@@ -34,6 +34,8 @@ export const BrandTile = memo(function BrandTile({ thumb, name, onPress, testID 
           contentFit={uri ? 'fill' : 'contain'}
           recyclingKey={uri ?? 'logo'}
           testID={testID ? `${testID}-${uri ? 'picture' : 'logo'}` : undefined}
+          // The pressable around it is named; the picture adds nothing to read.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </View>

@@ -8,6 +8,7 @@ import type { Id } from '../../store/catalogueActions';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
+import { touchBox } from '../../widgets/touch';
 
 /** Filter ids from a server list: numbers and texts kept, anything else dropped. */
 export function filterIds(list: unknown): Id[] {
@@ -58,7 +59,7 @@ export function FilterPanel({ filterGroups, filterCategory, onApply }: FilterPan
           onPress={() => setSelection([])}
           accessibilityRole="button"
           accessibilityLabel={TranslateString('button_cancel')}
-          hitSlop={12}
+          style={touchBox}
           testID="filter-clear"
         >
           <Text style={styles.clear}>{TranslateString('button_cancel')}</Text>
@@ -122,7 +123,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 10,
+    // The clear button's 44-unit box stands in for the gap below the row.
+    minHeight: 44,
   },
   title: { fontFamily: FontFamilyBold, fontSize: 16 },
   clear: { color: MainColor },

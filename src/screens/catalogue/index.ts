@@ -1,17 +1,30 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { BrandScreen } from './BrandScreen';
-import { BrandsScreen } from './BrandsScreen';
-import { CategoriesScreen } from './CategoriesScreen';
-import { CategoryScreen } from './CategoryScreen';
-import { InformationScreen } from './InformationScreen';
-import { SpecialsScreen } from './SpecialsScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// Screens of this area, by route name.
+// Screens of this area, by route name. Each is loaded when first opened (a chunk of its own on
+// the web; the phones' bundle holds them all).
 export const catalogueScreens: ScreenTable = {
-  categories: { component: CategoriesScreen },
-  categorydetails: { component: CategoryScreen, header: 'none' },
-  brands: { component: BrandsScreen, header: 'none' },
-  branddetails: { component: BrandScreen, header: 'none' },
-  specials: { component: SpecialsScreen, header: 'none' },
-  page: { component: InformationScreen, header: 'none' },
+  categories: {
+    component: lazyScreen(() => import('./CategoriesScreen').then((m) => m.CategoriesScreen)),
+  },
+  categorydetails: {
+    component: lazyScreen(() => import('./CategoryScreen').then((m) => m.CategoryScreen)),
+    header: 'none',
+  },
+  brands: {
+    component: lazyScreen(() => import('./BrandsScreen').then((m) => m.BrandsScreen)),
+    header: 'none',
+  },
+  branddetails: {
+    component: lazyScreen(() => import('./BrandScreen').then((m) => m.BrandScreen)),
+    header: 'none',
+  },
+  specials: {
+    component: lazyScreen(() => import('./SpecialsScreen').then((m) => m.SpecialsScreen)),
+    header: 'none',
+  },
+  page: {
+    component: lazyScreen(() => import('./InformationScreen').then((m) => m.InformationScreen)),
+    header: 'none',
+  },
 };

@@ -21,7 +21,13 @@ export function CartSummary() {
           <View key={`${asText(p.cart_id)}-${i}`} style={styles.row}>
             <View style={styles.thumb}>
               {picture ? (
-                <Image source={{ uri: picture }} style={styles.image} contentFit="contain" />
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.image}
+                  contentFit="contain"
+                  // The line's name stands beside it.
+                  accessibilityLabel=""
+                />
               ) : null}
             </View>
             <View style={styles.texts}>

@@ -161,7 +161,14 @@ export function CheckoutScreen({ navigation }: ScreenProps<'checkout'>) {
   ) : logos.length > 0 ? (
     <View style={styles.logos}>
       {logos.map((src, i) => (
-        <Image key={i} source={{ uri: src }} style={styles.logo} contentFit="contain" />
+        <Image
+          key={i}
+          source={{ uri: src }}
+          style={styles.logo}
+          contentFit="contain"
+          // The logos stand for the method's name.
+          accessibilityLabel={paymentTitle(paymentMethods, paymentMethod)}
+        />
       ))}
     </View>
   ) : (

@@ -33,6 +33,6 @@ export function MethodRow({ title, value, onPress, testID }: MethodRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  texts: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', gap: 4, minHeight: 44 },
   value: { fontFamily: FontFamilyBold },
 });

@@ -43,6 +43,7 @@ export function OrderConfirmedScreen({ navigation }: ScreenProps<'orderconfirmed
         <Pressable
           onPress={() => navigation.navigate('home')}
           accessibilityRole="link"
+          style={styles.homeLink}
           testID="back-home"
         >
           <Text style={styles.home}>{appText('orderPlacedHome')}</Text>
@@ -64,5 +65,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 30, fontFamily: FontFamilyBold, textAlign: 'center' },
   text: { textAlign: 'center', lineHeight: 24 },
+  homeLink: { minHeight: 44, justifyContent: 'center' },
   home: { fontFamily: FontFamilyBold, color: MainColor, paddingVertical: 10 },
 });

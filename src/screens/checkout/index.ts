@@ -1,15 +1,28 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { CheckoutScreen } from './CheckoutScreen';
-import { GuestCheckoutScreen } from './GuestCheckoutScreen';
-import { OrderConfirmedScreen } from './OrderConfirmedScreen';
-import { PaymentWaysScreen } from './PaymentWaysScreen';
-import { ShippingWaysScreen } from './ShippingWaysScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// Screens of this area, by route name. Each draws its own header (or none).
+// Screens of this area, by route name; each loaded when first opened. Each draws its own header (or none).
 export const checkoutScreens: ScreenTable = {
-  checkout: { component: CheckoutScreen, header: 'none' },
-  guestcheckout: { component: GuestCheckoutScreen, header: 'none' },
-  PaymentWays: { component: PaymentWaysScreen, header: 'none' },
-  shippingways: { component: ShippingWaysScreen, header: 'none' },
-  orderconfirmed: { component: OrderConfirmedScreen, header: 'none' },
+  checkout: {
+    component: lazyScreen(() => import('./CheckoutScreen').then((m) => m.CheckoutScreen)),
+    header: 'none',
+  },
+  guestcheckout: {
+    component: lazyScreen(() => import('./GuestCheckoutScreen').then((m) => m.GuestCheckoutScreen)),
+    header: 'none',
+  },
+  PaymentWays: {
+    component: lazyScreen(() => import('./PaymentWaysScreen').then((m) => m.PaymentWaysScreen)),
+    header: 'none',
+  },
+  shippingways: {
+    component: lazyScreen(() => import('./ShippingWaysScreen').then((m) => m.ShippingWaysScreen)),
+    header: 'none',
+  },
+  orderconfirmed: {
+    component: lazyScreen(() =>
+      import('./OrderConfirmedScreen').then((m) => m.OrderConfirmedScreen),
+    ),
+    header: 'none',
+  },
 };

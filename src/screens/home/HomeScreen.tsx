@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openLink } from '../../platform/linking';
@@ -46,7 +46,14 @@ export function HomeFooter({ contact }: { contact: unknown }) {
   );
 }
 
-/** The home tab: the server's layout modules in order, then the footer. */
+/** Modules drawn in the first frame: about a phone's first screenful. */
+const FIRST_SCREENFUL = 3;
+
+/**
+ * The home tab: the server's layout modules in order, then the footer. The first screenful
+ * draws first; the rest follows as an interruptible update, so that the page shows (and answers
+ * touches) sooner.
+ */
 export function HomeScreen() {
   const layout = useAppSelector((s) => s.settings.HomeLayout);
   const contact = useAppSelector((s) => s.settings.contact);
@@ -54,6 +61,10 @@ export function HomeScreen() {
     () => buildHomePage(layout).map((m, i) => praseModule(m, i, 'home')),
     [layout],
   );
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    startTransition(() => setWhole(true));
+  }, []);
   return (
     <ScreenContainer style={styles.container} testID="screen-home">
       <ScrollView
@@ -61,8 +72,8 @@ export function HomeScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
       >
-        {modules}
-        <HomeFooter contact={contact} />
+        {whole ? modules : modules.slice(0, FIRST_SCREENFUL)}
+        {whole ? <HomeFooter contact={contact} /> : null}
       </ScrollView>
     </ScreenContainer>
   );

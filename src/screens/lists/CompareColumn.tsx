@@ -81,7 +81,7 @@ export function CompareColumn({
 const styles = StyleSheet.create({
   column: { width: 150, marginHorizontal: 6, alignItems: 'center', gap: 8 },
   card: { width: 150, height: 260 },
-  button: { width: 140, minHeight: 40, height: 40, alignSelf: 'center' },
+  button: { width: 140, minHeight: 44, height: 44, alignSelf: 'center' },
   // Latin values (brands, models) sit at the start like the Arabic ones.
   fact: { alignSelf: 'stretch', alignItems: 'flex-start', paddingVertical: 6, minHeight: 54 },
   factTitle: { fontSize: 11, opacity: 0.6 },

@@ -1,9 +1,13 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { CompareScreen } from './CompareScreen';
-import { WishlistScreen } from './WishlistScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// The wishlist tab and the comparison, by route name.
+// The wishlist tab and the comparison, by route name; each loaded when first opened.
 export const listsScreens: ScreenTable = {
-  favs: { component: WishlistScreen },
-  compareproducts: { component: CompareScreen, header: 'none' },
+  favs: {
+    component: lazyScreen(() => import('./WishlistScreen').then((m) => m.WishlistScreen)),
+  },
+  compareproducts: {
+    component: lazyScreen(() => import('./CompareScreen').then((m) => m.CompareScreen)),
+    header: 'none',
+  },
 };

@@ -120,7 +120,8 @@ describe('product page layout', () => {
     const price = within(screen.getByTestId('product-price')).getByText('20.00 SAR');
     expect(StyleSheet.flatten(price.props.style).color).toBe('#E3362E');
     expect(screen.queryByTestId('product-old-price')).toBeNull();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    const tabs = screen.getAllByTestId(/^product-tab-\d+$/);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
       'تفاصيل',
       'التعليقات',
       'الوصف',

@@ -39,7 +39,7 @@ import {
   MainColor,
   namedStyles,
 } from '../../widgets/theme';
-import { hitSlopFor } from '../../widgets/touch';
+import { touchBox } from '../../widgets/touch';
 import { cartFields, missingOptionNames, validateOptions } from './options/optionFields';
 import { ProductOptions } from './options/ProductOptions';
 import { AttributeTable } from './ProductAttributeTable';
@@ -49,6 +49,7 @@ import { ReviewForm } from './ReviewForm';
 import { ReviewList } from './ReviewList';
 import { appText } from '../../lib/appTexts';
 import { useAppRoute } from '../../lib/routeTypes';
+import { isMissingProduct } from './productRecord';
 
 export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
 
@@ -64,14 +65,8 @@ export function galleryImages(pageData: unknown): string[] {
   return addresses.map(decodeImageUri).filter((a): a is string => a !== null);
 }
 
-/**
- * Whether the loaded record holds no product: an answer without one (an address naming a
- * product that does not exist) leaves the record without its id and heading.
- */
-export function isMissingProduct(pageData: unknown): boolean {
-  const record = asRecord(pageData);
-  return asText(record.product_id).trim() === '' && asText(record.heading_title).trim() === '';
-}
+// Light enough for the shell to use without the screen's code.
+export { isMissingProduct };
 
 /** The alert's message: the names of the options still to choose, in the language's list form. */
 export function missingOptionsMessage(names: readonly string[]): string {
@@ -126,7 +121,7 @@ function RoundIcon({
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.round, namedStyles.LightShadow, { bottom }]}
       testID={testID}
@@ -363,7 +358,6 @@ export function ProductScreen() {
             accessibilityRole="button"
             accessibilityLabel={appText('productMore')}
             onPress={() => setCounter((c) => c + 1)}
-            hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}
             testID="qty-plus"
           >
@@ -376,7 +370,6 @@ export function ProductScreen() {
             accessibilityRole="button"
             accessibilityLabel={appText('productLess')}
             onPress={() => setCounter((c) => (c >= 1 ? c - 1 : c))}
-            hitSlop={hitSlopFor(36, 36)}
             style={styles.counterButton}
             testID="qty-minus"
           >
@@ -458,7 +451,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 6,
   },
-  counterButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  counterButton: touchBox,
   counter: { fontFamily: FontFamilyBold, fontSize: 16, minWidth: 30, textAlign: 'center' },
   addButton: { width: 170, alignSelf: 'auto' },
 });

@@ -26,7 +26,7 @@ export function ProductTabs({ tabs }: { tabs: readonly ProductTab[] }) {
             key={`${i}:${tab.label}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: i === shown }}
+            aria-selected={i === shown}
             onPress={() => setSelected(i)}
             style={[styles.segment, i === shown && styles.selected]}
             testID={`product-tab-${i}`}

@@ -13,7 +13,7 @@ import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
-import { hitSlopFor } from '../../widgets/touch';
+import { touchBox } from '../../widgets/touch';
 import { appText } from '../../lib/appTexts';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -89,9 +89,8 @@ export function ReviewForm({ productId }: { productId: unknown }) {
             <Pressable
               key={k}
               onPress={() => setRating(k)}
-              hitSlop={hitSlopFor(28, 28)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: rating === k }}
+              aria-checked={rating === k}
               accessibilityLabel={appText('productStarsOf', { count: k })}
               testID={`review-star-${k}`}
               style={styles.star}
@@ -129,8 +128,9 @@ export function ReviewForm({ productId }: { productId: unknown }) {
 const styles = StyleSheet.create({
   heading: { fontSize: 13, fontFamily: 'Tajawal-medium', marginBottom: 6 },
   card: { gap: 6 },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
-  star: { padding: 2 },
+  // The stars' 44-unit boxes side by side; the row keeps its height.
+  stars: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 1 },
+  star: touchBox,
   ratingLine: { height: 1, backgroundColor: ErrorColor, marginHorizontal: 20 },
   submit: { marginTop: 12 },
 });

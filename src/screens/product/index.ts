@@ -1,7 +1,10 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { ProductScreen } from './ProductScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// The product page, by route name.
+// The product page, by route name; loaded when first opened.
 export const productScreens: ScreenTable = {
-  productdetails: { component: ProductScreen, header: 'none' },
+  productdetails: {
+    component: lazyScreen(() => import('./ProductScreen').then((m) => m.ProductScreen)),
+    header: 'none',
+  },
 };

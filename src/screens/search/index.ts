@@ -1,7 +1,7 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { SearchScreen } from './SearchScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// Screens of this area, by route name.
+// Screens of this area, by route name; each loaded when first opened.
 export const searchScreens: ScreenTable = {
-  search: { component: SearchScreen },
+  search: { component: lazyScreen(() => import('./SearchScreen').then((m) => m.SearchScreen)) },
 };

@@ -1,7 +1,10 @@
 import type { ScreenTable } from '../../lib/routeTypes';
-import { SettingsScreen } from './SettingsScreen';
+import { lazyScreen } from '../../widgets/lazyScreen';
 
-// Screens of this area, by route name.
+// Screens of this area, by route name; loaded when first opened.
 export const settingsScreens: ScreenTable = {
-  settings: { component: SettingsScreen, header: 'none' },
+  settings: {
+    component: lazyScreen(() => import('./SettingsScreen').then((m) => m.SettingsScreen)),
+    header: 'none',
+  },
 };

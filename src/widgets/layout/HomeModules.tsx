@@ -27,6 +27,7 @@ import {
   MainColor,
   namedStyles,
 } from '../theme';
+import { touchBox } from '../touch';
 import { useOptionalNavigation } from '../useOptionalNavigation';
 import {
   appLinkTarget,
@@ -93,7 +94,7 @@ function SectionHeader({
           onPress={onViewAll}
           accessibilityRole="link"
           accessibilityLabel={`${label} ${title}`}
-          hitSlop={12}
+          style={touchBox}
           testID={testID}
         >
           <Text style={styles.viewAll}>{label}</Text>
@@ -148,6 +149,8 @@ export const CategoryCircle = memo(function CategoryCircle({
           contentFit="fill"
           recyclingKey={uri ?? 'default'}
           testID={testID ? `${testID}-${uri ? 'picture' : 'default'}` : undefined}
+          // The pressable around it is named; the picture adds nothing to read.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </Pressable>
@@ -277,6 +280,8 @@ export function BannerList({ banners }: { banners: ApiRecord[] }) {
                 source={{ uri }}
                 style={styles.bannerImage}
                 contentFit="cover"
+                // The pressable around it is named; the picture adds nothing to read.
+                accessibilityLabel=""
                 accessibilityIgnoresInvertColors
               />
             ) : (
@@ -318,6 +323,8 @@ export function BannerGrid({ banners }: { banners: ApiRecord[] }) {
                     source={{ uri, width: Math.round(width / 2), height: 138 }}
                     style={styles.gridImage}
                     contentFit="cover"
+                    // The pressable around it is named; the picture adds nothing to read.
+                    accessibilityLabel=""
                     accessibilityIgnoresInvertColors
                   />
                 ) : (
@@ -384,7 +391,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    marginBottom: 8,
+    // The view-all link's 44-unit box sets the height; the cards follow it without a gap.
+    minHeight: 44,
   },
   headerTitle: { flex: 1, fontFamily: FontFamilyBold, fontSize: 16 },
   viewAll: { color: MainColor, fontFamily: FontFamilyMedium, fontSize: 13 },

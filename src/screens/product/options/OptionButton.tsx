@@ -18,7 +18,7 @@ export function OptionButton({ label, chosen, onPress, role, testID }: OptionBut
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.button, chosen ? styles.chosen : styles.plain]}
       testID={testID}
