@@ -134,6 +134,8 @@ describe('start-up failures', () => {
       await page.context().setOffline(true);
       await page.getByTestId('offline-overlay').waitFor();
       expect(await page.getByTestId('splash').count()).toBe(1);
+      // The overlay is announced as a dialog once it has become the topmost modal.
+      await page.getByRole('dialog').waitFor();
       await checkA11y(page, 'offline over the splash view');
     } finally {
       await shop.page.context().setOffline(false);
