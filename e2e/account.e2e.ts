@@ -291,6 +291,11 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     const book = page.getByTestId('screen-addressbook');
     await book.waitFor();
     await page.getByTestId('address-add').waitFor();
+    // Checked once the page's texts have arrived: the add button carries its name.
+    await page.waitForFunction(() => {
+      const add = document.querySelector('[data-testid="address-add"]');
+      return !!add && (add.getAttribute('aria-label') || '') !== '';
+    });
     await checkA11y(page, `address book (${lang})`);
     await page.getByTestId('address-add').click();
     const editor = page.getByTestId('screen-NewAddress');
