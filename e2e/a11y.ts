@@ -140,6 +140,15 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
+  // A modal that is still fading in carries aria-modal before its dialog role: check it as the
+  // shopper meets it, once it has opened.
+  await page.waitForFunction(
+    () =>
+      !Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+        (el) =>
+          el.getAttribute('role') !== 'dialog' && !el.closest('[aria-hidden="true"], [inert]'),
+      ),
+  );
   const findings = (await page.evaluate(axeRun())) as Finding[];
   const small = (await page.evaluate(SMALL_CONTROLS)) as { what: string; size: string }[];
   if (findings.length || small.length) throw new Error(describeFindings(label, findings, small));

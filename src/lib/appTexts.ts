@@ -46,6 +46,7 @@ const TEXTS = {
     en: 'Something went wrong on this page.',
     ar: 'حدث خطأ ما في هذه الصفحة.',
   },
+  widgetsPictures: { en: 'Pictures', ar: 'الصور' },
   widgetsRetry: { en: 'Retry', ar: 'إعادة المحاولة' },
   widgetsHome: { en: 'Home', ar: 'الرئيسية' },
   widgetsClose: { en: 'Close', ar: 'إغلاق' },

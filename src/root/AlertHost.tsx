@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { subscribeAlerts, type AlertRequest } from '../platform/alert';
 import { Text } from '../widgets/Text';
+import { dialogName } from '../widgets/dialogName';
 
 // Draws the app's own alert dialog where the platform has none (the web).
 export function AlertHost() {
@@ -13,7 +14,13 @@ export function AlertHost() {
     if (req.cancelable !== false) setReq(null);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={close}
+      {...dialogName(req.title || req.message)}
+    >
       <Pressable style={styles.veil} onPress={close} accessible={false}>
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title}>{req.title}</Text>

@@ -5,6 +5,8 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 import type { DateTimePickerModalProps, PickerMode } from './DateTimePicker.shared';
 import { PickerButtons } from './PickerButtons';
 import { Text } from './Text';
+import { appText } from '../lib/appTexts';
+import { dialogName } from './dialogName';
 
 // The phones' date and time picker and document picker, behind one interface with the web.
 
@@ -50,7 +52,13 @@ function AndroidPicker({ visible, mode, value, onConfirm, onCancel }: DateTimePi
 
 function IosPicker({ visible, mode, title, value, onConfirm, onCancel }: DateTimePickerModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      {...dialogName(title || appText('widgetsDateAndTime'))}
+    >
       {visible ? (
         <IosSheet
           mode={mode}

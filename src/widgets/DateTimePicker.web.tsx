@@ -5,6 +5,7 @@ import type { DateTimePickerModalProps, PickerMode } from './DateTimePicker.shar
 import { PickerButtons } from './PickerButtons';
 import { Text } from './Text';
 import { appText } from '../lib/appTexts';
+import { dialogName } from './dialogName';
 
 // The browser's own date, time and file inputs behind the interface of the phones' pickers.
 
@@ -53,7 +54,13 @@ export function DateTimePickerModal({
   onCancel,
 }: DateTimePickerModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      {...dialogName(title || appText('widgetsDateAndTime'))}
+    >
       {visible ? (
         <Sheet mode={mode} title={title} onConfirm={onConfirm} onCancel={onCancel} />
       ) : null}

@@ -15,6 +15,7 @@ import { IsRtl } from '../lib/text';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { FontFamily, MainColor, TextColor, namedStyles } from './theme';
+import { dialogName } from './dialogName';
 
 export interface DropdownItem {
   label: string;
@@ -133,6 +134,7 @@ export function DropdownField({
         transparent
         animationType="none"
         onRequestClose={() => setAnchor(null)}
+        {...dialogName(label)}
       >
         <Pressable
           style={styles.backdrop}

@@ -9,6 +9,7 @@ import { IsRtl } from '../lib/text';
 import { Text } from './Text';
 import { hitSlopFor } from './touch';
 import { appText } from '../lib/appTexts';
+import { dialogName } from './dialogName';
 
 export interface ImageViewerProps {
   /** picture addresses, in gallery order */
@@ -144,7 +145,13 @@ function ZoomableImage({
 /** A full-screen, opaque view of the gallery's pictures, opened at one of them. */
 export function ImageViewer({ images, visible, index, onClose }: ImageViewerProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose} transparent={false}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      transparent={false}
+      {...dialogName(appText('widgetsPictures'))}
+    >
       {visible ? <ViewerContent images={images} index={index} onClose={onClose} /> : null}
     </Modal>
   );

@@ -5,14 +5,7 @@ import { subscribeReachability } from '../platform/reachability';
 import { OfflineAnimation } from './BusyAnimation';
 import { Text } from './Text';
 import { appText } from '../lib/appTexts';
-
-/**
- * The name of a modal's dialog. react-native-web hands it to the dialog element; the phones
- * announce the modal's content instead.
- */
-function dialogName(name: string): object {
-  return { 'aria-label': name };
-}
+import { dialogName } from './dialogName';
 
 /**
  * Covers everything while the network is unreachable. It lives for the whole process and

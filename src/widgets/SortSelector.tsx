@@ -7,6 +7,7 @@ import { asRecords, asText } from '../lib/readers';
 import { RemoveHTMLFromString } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor } from './theme';
+import { dialogName } from './dialogName';
 
 export interface SortSelectorProps {
   /** the sort key in force */
@@ -45,6 +46,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
         visible={visible}
         animationType="fade"
         onRequestClose={() => setVisible(false)}
+        {...dialogName(heading)}
       >
         <View style={styles.centre}>
           <Pressable

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
+import { dialogName } from '../../widgets/dialogName';
 
 /**
  * The store's information page that holds its terms and conditions. A store sets its own with
@@ -56,7 +57,7 @@ export function TermsModal({ visible, onClose, onAccept }: TermsModalProps) {
     appText('authTermsLink');
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} {...dialogName(title)}>
       <SafeAreaView style={styles.screen} testID="terms-modal">
         <ModalHeader Title={title} onClose={onClose} />
         <ScrollPage>

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScaleSize } from '../../widgets/ScaleSize';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor, namedStyles } from '../../widgets/theme';
+import { dialogName } from '../../widgets/dialogName';
 
 /** The lines shown for an address record. */
 export function addressLinesOf(a: ApiRecord): AddressLines {
@@ -97,7 +98,13 @@ export function AddressSection({ which, titleKey, navigation }: AddressSectionPr
         </Pressable>
         <CaretButton onPress={() => setOpen((o) => !o)} accessibilityLabel={title} />
       </View>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...dialogName(title)}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}

@@ -6,6 +6,7 @@ import { PaymentView, type PaymentDismissal } from '../../platform/paymentView';
 import { ModalHeader } from '../../widgets/ModalHeader';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
+import { dialogName } from '../../widgets/dialogName';
 
 export interface PaymentOverlayProps {
   visible: boolean;
@@ -23,7 +24,12 @@ export function PaymentOverlay({
 }: PaymentOverlayProps) {
   if (!visible) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onDismiss('closed')}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => onDismiss('closed')}
+      {...dialogName(appText('paymentTitle'))}
+    >
       <View style={styles.screen} testID="payment-overlay">
         <ModalHeader
           Title={appText('paymentTitle')}
