@@ -245,40 +245,41 @@ export function SetPaymentAddressId(id: unknown): AppThunk<Promise<boolean>> {
   };
 }
 
-/** Saves the payment method; the slice and the completion follow the server's answer. */
-export function SetPaymentMethod(code: string, onDone?: () => void): AppThunk<Promise<boolean>> {
+/**
+ * Saves a payment or shipping method; the slice and the completion follow the server's
+ * answer, and a failed save leaves both as they were.
+ */
+function saveMethod(
+  kind: 'payment' | 'shipping',
+  code: string,
+  onDone?: () => void,
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const cookie = await sessionId();
     try {
-      await postUnread(url('ocapi/checkout/payment_method/save', cookie), {
-        json: { payment_method: code, agree: 1 },
+      await postUnread(url(`ocapi/checkout/${kind}_method/save`, cookie), {
+        json: { [`${kind}_method`]: code, agree: 1 },
       });
     } catch (e) {
-      console.warn('payment method save failed:', describeFailure(e));
+      console.warn(`${kind} method save failed:`, describeFailure(e));
       return false;
     }
-    dispatch(plain(CHECKOUT.SET_PAYMENT_METHOD, code));
+    dispatch(
+      plain(kind === 'payment' ? CHECKOUT.SET_PAYMENT_METHOD : CHECKOUT.SET_SHIPPING_METHOD, code),
+    );
     onDone?.();
     return true;
   };
 }
 
-/** Saves the shipping method (a quote's code); the slice and the completion follow the answer. */
+/** Saves the payment method. */
+export function SetPaymentMethod(code: string, onDone?: () => void): AppThunk<Promise<boolean>> {
+  return saveMethod('payment', code, onDone);
+}
+
+/** Saves the shipping method (a quote's code). */
 export function SetShippingtMethod(code: string, onDone?: () => void): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    const cookie = await sessionId();
-    try {
-      await postUnread(url('ocapi/checkout/shipping_method/save', cookie), {
-        json: { shipping_method: code, agree: 1 },
-      });
-    } catch (e) {
-      console.warn('shipping method save failed:', describeFailure(e));
-      return false;
-    }
-    dispatch(plain(CHECKOUT.SET_SHIPPING_METHOD, code));
-    onDone?.();
-    return true;
-  };
+  return saveMethod('shipping', code, onDone);
 }
 
 /** Tells a MyFatoorah gateway which of its sub-methods the shopper chose. */
