@@ -16,7 +16,7 @@ import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
 import { ACCOUNT, AUTH, SHOP } from './actionTypes';
-import { lodAcountPage } from './authActions';
+import { LoadCustomerIdentity, lodAcountPage } from './authActions';
 import type { AppThunk } from './index';
 
 export interface AccountForm {
@@ -76,16 +76,7 @@ export function EditAcountInfo(form: AccountForm, onSuccess?: () => void): AppTh
         dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: answer });
         return;
       }
-      dispatch({
-        type: AUTH.LOAD_AUTH_DATA,
-        payload: {
-          firstname: answer.firstname,
-          lastname: answer.lastname,
-          email: answer.email,
-          telephone: answer.telephone,
-          newsletter: answer.newsLetter,
-        },
-      });
+      dispatch(LoadCustomerIdentity(answer));
       void dispatch(lodAcountPage());
       onSuccess?.();
     } catch (e) {

@@ -49,13 +49,9 @@ function warn(what: string, e: unknown): void {
   console.warn(`${what} failed: ${describeFailure(e)}`);
 }
 
-/**
- * What a login or registration answer tells about the new customer and the session: the
- * identity, the stored currency and language, the settings, then the logged-in mark. Throws,
- * after the identity, when the answer carries no currency record.
- */
-function takeCustomer(dispatch: Parameters<AppThunk>[0], answer: ApiRecord): void {
-  dispatch({
+/** The customer's identity as an account answer gives it, for the auth slice. */
+export function LoadCustomerIdentity(answer: ApiRecord) {
+  return {
     type: AUTH.LOAD_AUTH_DATA,
     payload: {
       firstname: answer.firstname,
@@ -64,7 +60,16 @@ function takeCustomer(dispatch: Parameters<AppThunk>[0], answer: ApiRecord): voi
       telephone: answer.telephone,
       newsletter: answer.newsLetter,
     },
-  });
+  };
+}
+
+/**
+ * What a login or registration answer tells about the new customer and the session: the
+ * identity, the stored currency and language, the settings, then the logged-in mark. Throws,
+ * after the identity, when the answer carries no currency record.
+ */
+function takeCustomer(dispatch: Parameters<AppThunk>[0], answer: ApiRecord): void {
+  dispatch(LoadCustomerIdentity(answer));
   if (!isRecord(answer.currency)) throw new Error('the answer has no currency');
   const currencyCode = asText(answer.currency.code);
   const language = asText(answer.language);
