@@ -15,7 +15,7 @@ import { FetchCart } from './cartActions';
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
-import { ACCOUNT, AUTH, SHOP } from './actionTypes';
+import { ACCOUNT, SHOP } from './actionTypes';
 import { LoadCustomerIdentity, lodAcountPage } from './authActions';
 import type { AppThunk } from './index';
 
