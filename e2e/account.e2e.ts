@@ -306,10 +306,10 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await input(page, 'address-street').fill(street);
     await input(page, 'address-city').fill(lang === 'ar' ? 'الدقي' : 'Dokki');
     await editor.getByRole('combobox', { name: t('country') }).click();
-    await page.getByRole('menuitem', { name: t('egypt') }).click();
+    await page.getByRole('option', { name: t('egypt') }).click();
     const zoneField = editor.getByRole('combobox', { name: t('zone') });
     await zoneField.click();
-    await page.getByRole('menuitem', { name: t('giza') }).click();
+    await page.getByRole('option', { name: t('giza') }).click();
     await expect(zoneField.innerText()).resolves.toContain(t('giza'));
     await expect(page.getByTestId('address-default').getByRole('switch').isChecked()).resolves.toBe(
       true,

@@ -129,7 +129,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await form.getByTestId('guest-country').getByRole('combobox').click();
       await Promise.all([
         page.waitForResponse(answerOf('ocapi/localisation/zones')),
-        page.getByRole('menuitem', { name: w.country, exact: true }).click(),
+        page.getByRole('option', { name: w.country, exact: true }).click(),
       ]);
       // the first zone is chosen with the country
       await form.getByTestId('guest-zone').getByText(w.zone, { exact: true }).waitFor();

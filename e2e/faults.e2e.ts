@@ -436,7 +436,7 @@ describe('asking for a return while the store fails', () => {
       await form.getByTestId('return-field-fault_detail').locator('textarea, input').fill(detail);
       await form.getByTestId('return-field-quantity').locator('input').fill('2');
       await form.getByTestId('return-field-reason').getByRole('combobox').click();
-      await page.getByRole('menuitem').first().click();
+      await page.getByRole('option').first().click();
       const reason = await form.getByTestId('return-field-reason').innerText();
       const before = await returnsTotal(page);
       const send = form.locator('[data-testid="return-send"]');

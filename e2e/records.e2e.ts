@@ -96,7 +96,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     ).resolves.toBe(orderId);
     await checkA11y(page, `return form (${lang})`);
     await form.getByTestId('return-field-reason').getByRole('combobox').click();
-    await page.getByRole('menuitem').first().click();
+    await page.getByRole('option').first().click();
     const sent = page.waitForResponse(
       (r) => r.url().includes('route=account/return/add') && r.request().method() === 'POST',
     );

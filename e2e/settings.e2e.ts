@@ -24,7 +24,7 @@ async function saveChoice(
   yes: string,
 ): Promise<URLSearchParams> {
   await page.getByTestId(`settings-${field}`).getByRole('combobox').click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
   await page.getByTestId('settings-save').click();
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor();
