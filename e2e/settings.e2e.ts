@@ -40,7 +40,6 @@ async function saveChoice(
   return body;
 }
 
-
 describe('settings', () => {
   let shop: Shop;
   beforeAll(async () => {
