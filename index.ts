@@ -1,4 +1,6 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
+// Start-up begins as the script runs (on the web), before the first frame is drawn.
+import './src/root/appStore';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

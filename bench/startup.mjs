@@ -75,14 +75,25 @@ async function serveFolder(dir) {
   return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
 }
 
-/** Marks in the page when an element matching the selector first appears. */
+/**
+ * Marks in the page when an element matching the selector is first shown: in the page and
+ * visible (a screen may be drawn out of sight before it is revealed).
+ */
 function markWhenShown(selector) {
   const w = window;
   const check = () => {
-    if (w.__shownAt === undefined && document.querySelector(selector))
-      w.__shownAt = performance.now();
+    if (w.__shownAt !== undefined) return;
+    const el = document.querySelector(selector);
+    if (!el || (el.checkVisibility && !el.checkVisibility())) return;
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) w.__shownAt = performance.now();
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
   check();
 }
 

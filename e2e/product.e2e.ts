@@ -51,6 +51,38 @@ describe('product page journey', () => {
   });
   afterAll(() => shop?.close());
 
+  it('shows the pictures full screen: steps, zooms, swipes and closes on Escape', async () => {
+    const { page } = shop;
+    await shop.reload(`/product/${WATCH}`);
+    await page.getByTestId('product-slider-image-0').click();
+    const viewer = page.getByRole('dialog', { name: 'الصور' });
+    const counter = (n: number) => viewer.getByText(new RegExp(`^${n} / \\d+$`));
+    await counter(1).waitFor();
+    // Right to left: the left arrow and a swipe to the right go to the next picture.
+    await page.keyboard.press('ArrowLeft');
+    await counter(2).waitFor();
+    await viewer.getByRole('button', { name: 'الصورة التالية' }).click();
+    await counter(3).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await counter(2).waitFor();
+
+    const picture = viewer.getByTestId('image-viewer-picture');
+    await picture.dblclick();
+    await viewer.getByRole('button', { name: 'تصغير' }).waitFor();
+    await picture.dblclick();
+    await viewer.getByRole('button', { name: 'تكبير' }).waitFor();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the picture is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await counter(3).waitFor();
+
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+  });
+
   it('needs the required options, then adds two with a value of every kind', async () => {
     const { page } = shop;
     await shop.reload(`/product/${WATCH}`);

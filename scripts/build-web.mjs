@@ -14,6 +14,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const DIST = 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'];
+// WEB_SOURCE_MAPS=1 adds source maps, for profiling the build.
+if (process.env.WEB_SOURCE_MAPS === '1') args.push('--source-maps');
 const res = spawnSync('npx', args, {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

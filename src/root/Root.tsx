@@ -3,32 +3,19 @@ import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../platform/gestures';
 import { checkForUpdateAtStart } from '../platform/updates';
-import { makeStore } from '../store';
 import { OfflineOverlay } from '../widgets/OfflineOverlay';
 import { AlertHost } from './AlertHost';
+import { store } from './appStore';
 import { isApplicationClosed, subscribeClosed } from '../lib/closeApp';
-import { installHttpDefaults } from '../lib/http';
 import { RootScreen } from './RootScreen';
 import { StoreUnavailable } from './StoreUnavailable';
-import { InitializApp, markStartedEarly } from './startup';
 import { ToastHost } from './ToastHost';
-
-// Built once per process: the store and the HTTP defaults exist before the first request.
-const store = makeStore();
-installHttpDefaults();
-
-// The web asks for no permission before start-up: the session request leaves as soon as the
-// script runs, while the fonts load and the first frame draws.
-if (Platform.OS === 'web') {
-  markStartedEarly();
-  store.dispatch(InitializApp());
-}
 
 export default function Root() {
   const [fontsLoaded, fontError] = useFonts({
@@ -44,7 +31,7 @@ export default function Root() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           {closed ? (
@@ -60,7 +47,7 @@ export default function Root() {
           <ToastHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Suspense, createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { Activity, Suspense, lazy, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LayoutDirection } from '../shell/LayoutDirection';
@@ -20,28 +20,12 @@ import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from 
 // The route map and the first screen come in a chunk of their own on the web: fetched and made
 // ready while start-up's requests are out, instead of delaying the first of them.
 const navigatorModule = import('../shell/AppNavigator');
-// Once in, the route map draws straight away: a component that suspends, even for an instant,
-// makes React hold the screen back (it paces the reveal of suspended content).
-let LoadedNavigator: ComponentType | null = null;
-navigatorModule.then(
-  (m) => {
-    LoadedNavigator = m.AppNavigator;
-  },
-  // A fetch that failed (no network) is tried again when the route map is first drawn.
-  () => undefined,
-);
+// A fetch that failed (no network) is tried again when the route map is drawn.
 const LazyNavigator = lazy(() =>
   navigatorModule
     .catch(() => import('../shell/AppNavigator'))
     .then((m) => ({ default: m.AppNavigator })),
 );
-
-// Chosen once, when first drawn: a change of type would draw the route map afresh.
-let chosenNavigator: ComponentType | null = null;
-function chooseNavigator(): ComponentType {
-  chosenNavigator ??= LoadedNavigator ?? LazyNavigator;
-  return chosenNavigator;
-}
 
 /** Once the route map has drawn: the page's own splash goes, the other screens' code comes. */
 function AfterFirstScreen() {
@@ -77,37 +61,39 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
 
   // The page's own splash (the same picture) stays behind until the first screen draws.
   const splash = hasBootSplash() ? <View style={styles.fill} testID="splash" /> : <SplashView />;
-  if (loaded && fontsReady) {
-    const Navigator = chooseNavigator();
-    return Navigator !== LazyNavigator ? (
-      <>
-        {createElement(Navigator)}
-        <AfterFirstScreen />
-      </>
-    ) : (
-      <Suspense fallback={<LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection>}>
-        <LazyNavigator />
-        <AfterFirstScreen />
-      </Suspense>
-    );
-  }
+  const ready = loaded && fontsReady;
   return (
-    <LayoutDirection rtl={IsRtl()}>
-      {splash}
-      {startup === 'failed' && fontsReady ? (
-        <View style={styles.failure} testID="startup-failed">
-          <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={appText('rootTryAgain')}
-            style={styles.retry}
-            onPress={() => dispatch(InitializApp())}
-          >
-            <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </LayoutDirection>
+    <>
+      {/* The route map is drawn out of sight while start-up's requests are out, and shown (with
+          its effects started) once start-up is done: only what the answers change is left to
+          draw then. */}
+      <Activity mode={ready ? 'visible' : 'hidden'}>
+        <Suspense
+          fallback={ready ? <LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection> : null}
+        >
+          <LazyNavigator />
+          {ready ? <AfterFirstScreen /> : null}
+        </Suspense>
+      </Activity>
+      {ready ? null : (
+        <LayoutDirection rtl={IsRtl()}>
+          {splash}
+          {startup === 'failed' && fontsReady ? (
+            <View style={styles.failure} testID="startup-failed">
+              <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={appText('rootTryAgain')}
+                style={styles.retry}
+                onPress={() => dispatch(InitializApp())}
+              >
+                <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </LayoutDirection>
+      )}
+    </>
   );
 }
 
