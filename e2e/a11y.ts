@@ -22,12 +22,18 @@ const EXTRA_RULES = [
 ];
 /** Rules left out, and why; rules that axe itself marks experimental are left out as well. */
 const LEFT_OUT: Record<string, string> = {
-  // axe joins the texts of a control's blocks without a space ("128GB" and "SAR 962.00" read as
-  // "128GBSAR 962.00"), so a product card, named by its product, can never match what it shows.
+  // axe reads a control's visible text by joining its text nodes with nothing between them,
+  // blocks included: a product card showing "Nakheel Pro Phone - 128GB" above "SAR 962.00" reads
+  // as "…128GBSAR 962.00", a word no accessible name can hold, so the card fails whether it is
+  // named by its product or by everything it shows (on the home, category and product pages
+  // the cards are its only findings); left out rather than named with a run-together word.
   'label-content-name-mismatch': 'misreads controls made of several text blocks',
-  // The brand's colours (the gold of links and prices on white, the red of a special price) are
-  // the design's; they are not this check's to change. Contrast is also judged wrongly while a
-  // card fades in.
+  // The design's colours fail the 4.5 : 1 text minimum and must stay: the gold (#C58D43) of
+  // selected tabs and rows, links and prices is 2.9 : 1 on white (white titles on gold buttons
+  // the same), the grey of labels and icons (#727C8E) 4.2 : 1 on white and 3.9 : 1 on the
+  // background (#F5F6F8), the unselected top tabs (#D4D6DC) far less. axe also cannot judge
+  // these screens as they stand: it reports every text of a navigator's stacked screens as
+  // "background could not be determined, overlapped by another element", undecided.
   'color-contrast': 'colours of the design',
 };
 

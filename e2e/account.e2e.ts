@@ -300,19 +300,24 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await page.getByTestId('address-add').click();
     const editor = page.getByTestId('screen-NewAddress');
     await editor.waitFor();
+    // Checked once the form's labels have arrived.
+    await editor.getByRole('combobox', { name: t('country') }).waitFor();
+    await checkA11y(page, `new address (${lang})`);
     const street = `${lang === 'ar' ? 'شارع الهرم' : 'Pyramids Road'} ${stamp.slice(-5)}`;
     await input(page, 'address-firstname').fill(fresh.firstname);
     await input(page, 'address-lastname').fill(fresh.lastname);
     await input(page, 'address-street').fill(street);
     await input(page, 'address-city').fill(lang === 'ar' ? 'الدقي' : 'Dokki');
     await editor.getByRole('combobox', { name: t('country') }).click();
-    await page.getByRole('menuitem', { name: t('egypt') }).click();
+    await page.getByRole('listbox', { name: t('country') }).waitFor();
+    await checkA11y(page, `country list (${lang})`);
+    await page.getByRole('option', { name: t('egypt') }).click();
     const zoneField = editor.getByRole('combobox', { name: t('zone') });
     await zoneField.click();
-    await page.getByRole('menuitem', { name: t('giza') }).click();
+    await page.getByRole('option', { name: t('giza') }).click();
     await expect(zoneField.innerText()).resolves.toContain(t('giza'));
-    await expect(page.getByTestId('address-default').getByRole('switch').isChecked()).resolves.toBe(
-      true,
+    await expect(page.getByTestId('address-default').getAttribute('aria-checked')).resolves.toBe(
+      'true',
     );
     await page.getByTestId('address-save').click();
 
@@ -327,6 +332,7 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await editor.getByText(t('editTitle')).waitFor();
     await expect(input(page, 'address-street').inputValue()).resolves.toBe(street);
     await expect(zoneField.innerText()).resolves.toContain(t('giza'));
+    await checkA11y(page, `edit address (${lang})`);
     const city = lang === 'ar' ? 'الشيخ زايد' : 'Sheikh Zayed';
     await input(page, 'address-city').fill(city);
     await page.getByTestId('address-save').click();

@@ -127,9 +127,11 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await form.getByLabel(t.entry_address_1, { exact: true }).fill('King Fahd Road 12');
       await form.getByLabel(t.entry_city, { exact: true }).fill('Riyadh');
       await form.getByTestId('guest-country').getByRole('combobox').click();
+      await page.getByRole('listbox').waitFor();
+      await checkA11y(page, `country list (${lang})`);
       await Promise.all([
         page.waitForResponse(answerOf('ocapi/localisation/zones')),
-        page.getByRole('menuitem', { name: w.country, exact: true }).click(),
+        page.getByRole('option', { name: w.country, exact: true }).click(),
       ]);
       // the first zone is chosen with the country
       await form.getByTestId('guest-zone').getByText(w.zone, { exact: true }).waitFor();

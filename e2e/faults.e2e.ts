@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { DEMO_CUSTOMER, openShop, storeCall, type Knobs, type Shop } from './harness';
 
 // The store fails one request at a time, by dropping the connection or by answering 500 (the
@@ -68,6 +69,14 @@ async function signedInEmail(page: Page): Promise<string> {
   return typeof edit.email === 'string' ? edit.email : '';
 }
 
+/** The accessibility check, once per screen state: the cases of a table meet the same ones. */
+const checked = new Set<string>();
+async function checkOnce(page: Page, label: string): Promise<void> {
+  if (checked.has(label)) return;
+  checked.add(label);
+  await checkA11y(page, label);
+}
+
 const input = (page: Page, testId: string): Locator => page.getByTestId(testId).locator('input');
 const idle = (scope: Locator) =>
   scope.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -93,6 +102,7 @@ describe('adding to the cart while the store fails', () => {
     expect(await storeCart(page)).toEqual([]);
     expect(await product.getByTestId('cart-badge').count()).toBe(0);
     await expect(page.getByTestId('qty-value').innerText()).resolves.toBe('2');
+    await checkOnce(page, 'product page, adding refused');
 
     await shop.setKnobs({});
     const [answer] = await Promise.all([
@@ -184,6 +194,7 @@ describe('checking out while the store fails', () => {
     const failed = screen.getByTestId('checkout-start-failed');
     await failed.getByText(TEXTS.startFailed).waitFor();
     await idle(screen);
+    await checkOnce(page, 'checkout that could not start');
 
     await shop.setKnobs({});
     await failed.getByRole('button', { name: TEXTS.retry }).click();
@@ -231,6 +242,7 @@ describe('checking out while the store fails', () => {
       if (!list) throw new Error('the list did not open');
       const choice = list.locator(`[data-testid="${m.choice}"][aria-busy="false"]`);
       await choice.waitFor();
+      await checkOnce(page, `${m.list}, choice refused`);
       // The list stays open: leaving it shows the choice as it was before.
       expect(await list.isVisible()).toBe(true);
       await list.getByTestId('close-button').click();
@@ -281,6 +293,7 @@ describe('checking out while the store fails', () => {
       await failOnce(shop, route, fault, () => confirm.click());
       await page.getByText(TEXTS.orderFailed).first().waitFor();
       await screen.locator('[data-testid="checkout-confirm"][aria-busy="false"]').waitFor();
+      await checkOnce(page, 'checkout, order refused');
       expect(await page.getByTestId('screen-orderconfirmed').count()).toBe(0);
       await expect(notes.inputValue()).resolves.toBe(note);
       expect(await storeCart(page)).toHaveLength(1);
@@ -341,6 +354,7 @@ describe('signing in and registering while the store fails', () => {
         DEMO_CUSTOMER.password,
       );
       expect(await signedInEmail(page)).toBe('');
+      await checkOnce(page, 'login, refused');
 
       await shop.setKnobs({});
       await page.getByTestId('login-submit').click();
@@ -383,6 +397,7 @@ describe('signing in and registering while the store fails', () => {
         'true',
       );
       expect(await signedInEmail(page)).toBe('');
+      await checkOnce(page, 'register, refused');
 
       await shop.setKnobs({});
       const [answer] = await Promise.all([
@@ -436,7 +451,7 @@ describe('asking for a return while the store fails', () => {
       await form.getByTestId('return-field-fault_detail').locator('textarea, input').fill(detail);
       await form.getByTestId('return-field-quantity').locator('input').fill('2');
       await form.getByTestId('return-field-reason').getByRole('combobox').click();
-      await page.getByRole('menuitem').first().click();
+      await page.getByRole('option').first().click();
       const reason = await form.getByTestId('return-field-reason').innerText();
       const before = await returnsTotal(page);
       const send = form.locator('[data-testid="return-send"]');
@@ -454,6 +469,7 @@ describe('asking for a return while the store fails', () => {
       ).resolves.toBe('2');
       await expect(form.getByTestId('return-field-reason').innerText()).resolves.toBe(reason);
       expect(await returnsTotal(page)).toBe(before);
+      await checkOnce(page, 'return form, refused');
 
       await shop.setKnobs({});
       const [answer] = await Promise.all([

@@ -96,7 +96,9 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     ).resolves.toBe(orderId);
     await checkA11y(page, `return form (${lang})`);
     await form.getByTestId('return-field-reason').getByRole('combobox').click();
-    await page.getByRole('menuitem').first().click();
+    await page.getByRole('listbox').waitFor();
+    await checkA11y(page, `return reasons (${lang})`);
+    await page.getByRole('option').first().click();
     const sent = page.waitForResponse(
       (r) => r.url().includes('route=account/return/add') && r.request().method() === 'POST',
     );

@@ -1,5 +1,6 @@
 import type { ConsoleMessage } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { DEMO_CUSTOMER, inPlace, openShop, type Shop } from './harness';
 
 // The demo customer signs in through the form and pays an order on the store's card page,
@@ -41,6 +42,7 @@ describe('secrets stay out of the logs', () => {
     await page.getByTestId('header-menu').first().click();
     await page.getByTestId('drawer-login-link').click();
     await page.getByTestId('screen-login').waitFor();
+    await checkA11y(page, 'login');
     await page.getByTestId('login-email').locator('input').fill(DEMO_CUSTOMER.email);
     await page.getByTestId('login-password').locator('input').fill(DEMO_CUSTOMER.password);
     // The profile page that follows a sign-in fails once, so that the app logs a failure with
@@ -56,6 +58,11 @@ describe('secrets stay out of the logs', () => {
     await shop.reload(`/product/${PHONE}`);
     const product = page.getByTestId('screen-productdetails');
     await product.getByTestId('product-title').getByText(PHONE_NAME).waitFor();
+    // The review form's labels come with the product's reviews.
+    await page.waitForFunction(
+      `(document.querySelector('[data-testid="review-submit"]') || {}).textContent`,
+    );
+    await checkA11y(page, 'product page');
     await Promise.all([
       page.waitForResponse(isRoute('ocapi/checkout/cart/add')),
       product.getByTestId('add-to-cart').click(),
@@ -67,6 +74,7 @@ describe('secrets stay out of the logs', () => {
     const cart = page.getByTestId('screen-cart');
     await cart.getByText(PHONE_NAME).first().waitFor();
     await cart.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await checkA11y(page, 'cart');
     await cart.getByTestId('cart-checkout').click();
 
     const screen = page.getByTestId('screen-checkout');
@@ -87,7 +95,8 @@ describe('secrets stay out of the logs', () => {
       ],
     ]) {
       await page.getByTestId(row).getByRole('button').first().click();
-      await page.getByTestId(list).waitFor();
+      await page.getByTestId(list).getByTestId(choice).waitFor();
+      await checkA11y(page, list);
       await Promise.all([
         page.waitForResponse(isRoute(save)),
         page.getByTestId(list).getByTestId(choice).click(),
@@ -103,6 +112,7 @@ describe('secrets stay out of the logs', () => {
     await payPage.getByRole('button', { name: 'Pay now' }).click();
     await page.getByTestId('screen-orderconfirmed').getByRole('heading').first().waitFor();
     await page.getByTestId('payment-overlay').waitFor({ state: 'detached' });
+    await checkA11y(page, 'order paid');
 
     const sessionId = await page.evaluate(() => localStorage.getItem('COOKIE'));
     expect(sessionId).toBeTruthy();

@@ -16,6 +16,9 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('screen-settings').waitFor();
 }
 
+const dir = (page: Page) => page.evaluate(() => document.documentElement.dir);
+const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
 /** Picks an entry of a settings dropdown, saves and confirms; resolves with the next session request. */
 async function saveChoice(
   page: Page,
@@ -24,7 +27,9 @@ async function saveChoice(
   yes: string,
 ): Promise<URLSearchParams> {
   await page.getByTestId(`settings-${field}`).getByRole('combobox').click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await page.getByRole('listbox').waitFor();
+  await checkA11y(page, `${field} list (${await lang(page)})`);
+  await page.getByRole('option', { name: entry, exact: true }).click();
   await page.getByTestId('settings-save').click();
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor();
@@ -34,9 +39,6 @@ async function saveChoice(
   await waitForApp(page);
   return body;
 }
-
-const dir = (page: Page) => page.evaluate(() => document.documentElement.dir);
-const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 describe('settings', () => {
   let shop: Shop;
@@ -81,6 +83,7 @@ describe('settings', () => {
     const { page } = shop;
     await openSettings(page);
     await page.getByText('Currency', { exact: true }).first().waitFor();
+    await checkA11y(page, 'settings (en)');
     const body = await saveChoice(page, 'currency', 'US Dollar', 'Yes');
     expect(body.get('language_code')).toBe('en');
     expect(body.get('currency_code')).toBe('USD');

@@ -54,6 +54,13 @@ async function restingInView(page: Page, selector: string, index = 0): Promise<v
   );
 }
 
+/** Waits until the review form has its labels (they come with the product's reviews). */
+async function reviewFormReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(document.querySelector('[data-testid="review-submit"]') || {}).textContent`,
+  );
+}
+
 describe('storefront journey', () => {
   let shop: Shop;
   afterEach(() => shop?.close());
@@ -70,6 +77,8 @@ describe('storefront journey', () => {
     await product.getByText('Nakheel Pro Phone - 128GB').first().waitFor();
     expect(path(page)).toBe(`/product/${PRODUCT}`);
     await page.waitForFunction(() => document.title === 'Nakheel Pro Phone - 128GB – Kavelo Store');
+    await reviewFormReady(page);
+    await checkA11y(page, 'product page from a link');
 
     // The browser's back button returns home, forward to the product again.
     await page.goBack();
@@ -107,6 +116,7 @@ describe('storefront journey', () => {
     expect(path(page)).toBe(`/category/${CATEGORY}`);
     await page.waitForFunction(() => document.title === 'Electronics – Kavelo Store');
     await shot(page, 'category-refreshed-en');
+    await checkA11y(page, 'category after a refresh');
   });
 
   it.each([
@@ -172,6 +182,7 @@ describe('storefront journey', () => {
       await page.getByTestId('screen-home').getByTestId('slideshow').waitFor();
       await restingInView(page, '[data-testid="strip-featured"] [data-testid^="product-card-"]');
       await shot(page, `home-${lang}`);
+      await checkA11y(page, `home (${lang})`);
 
       await page.getByTestId('screen-home').getByTestId(`category-${CATEGORY}`).click();
       const category = page.getByTestId('screen-categorydetails');
@@ -183,6 +194,7 @@ describe('storefront journey', () => {
         1,
       );
       await shot(page, `category-${lang}`);
+      await checkA11y(page, `category (${lang})`);
       await category.getByTestId('back-button').click();
 
       await shop.reload(`/product/${PRODUCT}`);
@@ -191,12 +203,15 @@ describe('storefront journey', () => {
       await product.getByTestId('loading-overlay').waitFor({ state: 'detached' });
       await restingInView(page, '[data-testid="product-title"]');
       await shot(page, `product-${lang}`);
+      await reviewFormReady(page);
+      await checkA11y(page, `product (${lang})`);
 
       // A guest who taps compare is told to log in.
       await product.getByTestId('product-compare').click();
       // Seen once it has come to rest where the shopper reads it.
       await restingInView(page, '[data-testid="toast"]');
       await shot(page, `toast-${lang}`);
+      await checkA11y(page, `toast (${lang})`);
       const toast = await page.getByTestId('toast').boundingBox();
       const bar = await product.getByTestId('product-bar').boundingBox();
       expect({

@@ -1,12 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
+  type Role,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -34,6 +36,9 @@ export interface DropdownFieldProps {
 }
 
 const ITEM_HEIGHT = 44;
+// The browser knows a list of options to choose from; the phones' roles stop at a list (and
+// Android refuses a role it does not know).
+const LIST_ROLE = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
 const MAX_VISIBLE = 7;
 
 /** The items of `data` that can be shown: records with a text or number label and value. */
@@ -58,7 +63,19 @@ interface Anchor {
   width: number;
 }
 
-/** A choice field: a press opens the list over the field; a choice closes it. */
+/** Keys that move between the choices of an open list (the browser's keyboard). */
+const STEPS: Record<string, (index: number, count: number) => number> = {
+  ArrowDown: (i, n) => Math.min(n - 1, i + 1),
+  ArrowUp: (i) => Math.max(0, i - 1),
+  Home: () => 0,
+  End: (_i, n) => n - 1,
+};
+
+/**
+ * A choice field: a press opens the list over the field; a choice closes it. The field is a
+ * combobox tied to its list of options; with a keyboard, the list opens on the chosen option,
+ * the arrows move between options and Escape closes it.
+ */
 export function DropdownField({
   data,
   value,
@@ -74,6 +91,9 @@ export function DropdownField({
   const window = useWindowDimensions();
   const chosen = items.find((item) => same(item.value, value));
   const rtl = IsRtl();
+  const listId = `dropdown-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const options = useRef(new Map<number, View>());
+  const expanded = anchor !== null;
 
   const open = () => {
     if (disabled || items.length === 0) return;
@@ -102,17 +122,47 @@ export function DropdownField({
   );
   const top = anchor ? Math.max(10, Math.min(anchor.y, window.height - listHeight - 10)) : 0;
 
+  const focusOption = (index: number) => {
+    const node = options.current.get(index) as (View & { focus?: () => void }) | undefined;
+    node?.focus?.();
+  };
+  // In the browser the keyboard lands on the chosen option as the list opens.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !expanded) return;
+    const frame = requestAnimationFrame(() => focusOption(selectedIndex));
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [expanded]);
+
+  const close = () => {
+    setAnchor(null);
+    if (Platform.OS === 'web') (field.current as (View & { focus?: () => void }) | null)?.focus?.();
+  };
+  const onListKey = (e: { key: string; preventDefault(): void }) => {
+    const step = STEPS[e.key];
+    if (!step) return;
+    e.preventDefault();
+    const active = Array.from(options.current.entries()).find(
+      ([, node]) => (node as unknown) === globalThis.document?.activeElement,
+    );
+    focusOption(step(active ? active[0] : selectedIndex, items.length));
+  };
+  // Keyboard handling exists on the web only; the phones move with their screen readers.
+  const listKeys = Platform.OS === 'web' ? ({ onKeyDown: onListKey } as object) : {};
+
   return (
     <View style={style} testID={testID}>
       <Pressable
         ref={field}
         onPress={open}
         disabled={disabled}
-        accessibilityRole="combobox"
+        role="combobox"
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.label ?? '' }}
         aria-disabled={disabled}
-        aria-expanded={anchor !== null}
+        aria-expanded={expanded}
+        aria-haspopup="listbox"
+        aria-controls={expanded ? listId : undefined}
         style={styles.field}
       >
         <View style={styles.texts}>
@@ -130,20 +180,25 @@ export function DropdownField({
         <FontAwesome name="chevron-down" size={ScaleSize(15)} color={MainColor} />
       </Pressable>
       <Modal
-        visible={anchor !== null}
+        visible={expanded}
         transparent
         animationType="none"
-        onRequestClose={() => setAnchor(null)}
+        onRequestClose={close}
         {...dialogName(label)}
       >
         <Pressable
           style={styles.backdrop}
-          onPress={() => setAnchor(null)}
+          onPress={close}
           accessibilityRole="button"
           accessibilityLabel={label}
         />
         {anchor ? (
           <View
+            nativeID={listId}
+            role={LIST_ROLE}
+            aria-label={label}
+            testID={testID ? `${testID}-list` : 'dropdown-list'}
+            {...listKeys}
             style={[
               styles.list,
               namedStyles.MediumShadow,
@@ -165,16 +220,20 @@ export function DropdownField({
                 offset: ITEM_HEIGHT * index,
                 index,
               })}
-              renderItem={({ item }) => {
+              renderItem={({ item, index }) => {
                 const selected = same(item.value, value);
                 return (
                   <Pressable
-                    accessibilityRole="menuitem"
+                    ref={(node) => {
+                      if (node) options.current.set(index, node);
+                      else options.current.delete(index);
+                    }}
+                    role="option"
                     accessibilityLabel={item.label}
                     aria-selected={selected}
                     style={styles.item}
                     onPress={() => {
-                      setAnchor(null);
+                      close();
                       onChangeText?.(item.value);
                     }}
                   >

@@ -70,6 +70,8 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
                 setBox((b) => ({ ...b, offset }));
               }}
               scrollEventThrottle={32}
+              role="radiogroup"
+              aria-label={heading}
               testID="sort-list"
             >
               {choices.map((c, i) => {

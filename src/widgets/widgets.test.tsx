@@ -214,18 +214,35 @@ describe('DropdownField', () => {
     render(<DropdownField data={data} value={2} label="City" onChangeText={onChangeText} />);
     expect(screen.getByText('Jeddah')).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox'));
-    expect(await screen.findAllByRole('menuitem')).toHaveLength(2);
-    expect(screen.getByRole('menuitem', { name: 'Jeddah' })).toBeSelected();
-    expect(screen.getByRole('menuitem', { name: 'Riyadh' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Riyadh' }));
+    expect(await screen.findAllByRole('option')).toHaveLength(2);
+    expect(screen.getByRole('option', { name: 'Jeddah' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'Riyadh' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('option', { name: 'Riyadh' }));
     expect(onChangeText).toHaveBeenCalledWith(1);
+  });
+
+  it('ties the open field to its list of options, and closes on a choice', async () => {
+    render(<DropdownField data={[{ label: 'Riyadh', value: 1 }]} label="City" testID="city" />);
+    const field = screen.getByRole('combobox', { name: 'City' });
+    expect(field).toBeCollapsed();
+    expect(field.props['aria-controls']).toBeUndefined();
+    fireEvent.press(field);
+    const list = await screen.findByTestId('city-list');
+    expect(screen.getByRole('combobox', { name: 'City' })).toBeExpanded();
+    expect(screen.getByRole('combobox', { name: 'City' }).props['aria-controls']).toBe(
+      list.props.nativeID,
+    );
+    expect(list.props.nativeID).toMatch(/^[A-Za-z][\w-]*$/);
+    expect(list).toHaveProp('aria-label', 'City');
+    fireEvent.press(screen.getByRole('option', { name: 'Riyadh' }));
+    expect(screen.getByRole('combobox', { name: 'City' })).toBeCollapsed();
   });
 
   it('does not open with data that is not a list', async () => {
     render(<DropdownField data={{ a: 1 }} label="City" />);
     fireEvent.press(screen.getByRole('combobox'));
     await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 });
 

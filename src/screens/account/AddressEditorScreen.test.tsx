@@ -79,7 +79,7 @@ function open(params?: object) {
 
 async function choose(field: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: field }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+  fireEvent.press(await screen.findByRole('option', { name: item }));
 }
 
 async function release(country: string) {
@@ -104,7 +104,7 @@ describe('the address editor', () => {
     await release('184');
     expect(zoneShown()).toEqual({ text: 'Dubai' });
     fireEvent.press(screen.getByRole('combobox', { name: 'Region' }));
-    expect(screen.queryByRole('menuitem', { name: 'Riyadh' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Riyadh' })).toBeNull();
   });
 
   it('chooses the first zone and saves it at once, with the default switch as set', async () => {
@@ -114,7 +114,10 @@ describe('the address editor', () => {
     await choose('Country', 'Saudi Arabia');
     await release('184');
     expect(zoneShown()).toEqual({ text: 'Riyadh' });
-    fireEvent(screen.getByTestId('address-default'), 'valueChange', false);
+    const asDefault = screen.getByRole('switch', { name: 'Default address' });
+    expect(asDefault).toBeChecked();
+    fireEvent.press(asDefault);
+    expect(asDefault).not.toBeChecked();
     fireEvent.press(screen.getByText('Add address'));
     await screen.findByText('address book');
     expect(saved('ocapi/account/address/insert')).toEqual({

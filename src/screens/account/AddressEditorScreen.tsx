@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
 import { describeFailure } from '../../lib/http';
@@ -21,7 +21,8 @@ import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
-import { ErrorColor, MainColor } from '../../widgets/theme';
+import { ErrorColor } from '../../widgets/theme';
+import { Toggle } from '../../widgets/Toggle';
 
 type TextField = 'firstname' | 'lastname' | 'address_1' | 'city';
 const TEXT_FIELDS: readonly TextField[] = ['firstname', 'lastname', 'address_1', 'city'];
@@ -228,19 +229,16 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
             ErrorMessage={label('error_city')}
             testID="address-city"
           />
-          <View style={styles.defaultRow}>
-            <Text style={styles.defaultLabel}>{asText(entryDefault)}</Text>
-            <Switch
-              value={isDefault}
-              onValueChange={(value) => {
-                touched.current.add('default');
-                setIsDefault(value);
-              }}
-              trackColor={{ true: MainColor, false: '#C4C8D0' }}
-              accessibilityLabel={asText(entryDefault)}
-              testID="address-default"
-            />
-          </View>
+          <Toggle
+            value={isDefault}
+            onValueChange={(value) => {
+              touched.current.add('default');
+              setIsDefault(value);
+            }}
+            label={asText(entryDefault)}
+            style={styles.defaultRow}
+            testID="address-default"
+          />
         </Card>
         <PrimaryButton
           Title={editMode ? label('text_address_edit') : label('text_address_add')}
@@ -263,12 +261,6 @@ const styles = StyleSheet.create({
   card: { marginBottom: 20 },
   names: { flexDirection: 'row', gap: 6 },
   half: { flex: 1 },
-  defaultRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    minHeight: 50,
-  },
-  defaultLabel: { flex: 1 },
+  defaultRow: { paddingHorizontal: 10, minHeight: 50 },
   error: { color: ErrorColor, fontSize: 12, paddingHorizontal: 10 },
 });

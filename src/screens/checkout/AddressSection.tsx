@@ -68,12 +68,15 @@ export function AddressSection({ which, titleKey, navigation }: AddressSectionPr
   };
 
   let content;
-  if (entries.length === 0) {
-    content = (
-      <Pressable onPress={toBook} accessibilityRole="link">
+  // The link to the address book stands beside the column's button, not inside it.
+  const addNew =
+    entries.length === 0 ? (
+      <Pressable onPress={toBook} accessibilityRole="link" style={styles.linkBox}>
         <Text style={styles.link}>{TranslateString('text_address_add_new')}</Text>
       </Pressable>
-    );
+    ) : null;
+  if (entries.length === 0) {
+    content = null;
   } else if (isZeroId(id)) {
     content = <Text style={styles.bold}>{TranslateString('text_checkout_select_address')}</Text>;
   } else {
@@ -98,6 +101,7 @@ export function AddressSection({ which, titleKey, navigation }: AddressSectionPr
         </Pressable>
         <CaretButton onPress={() => setOpen((o) => !o)} accessibilityLabel={title} />
       </View>
+      {addNew}
       <Modal
         visible={open}
         transparent
@@ -141,8 +145,9 @@ export function AddressSection({ which, titleKey, navigation }: AddressSectionPr
 const styles = StyleSheet.create({
   section: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  texts: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', gap: 4, minHeight: 44 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  linkBox: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   link: { fontFamily: FontFamilyBold, color: MainColor },
   bold: { fontFamily: FontFamilyBold },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },

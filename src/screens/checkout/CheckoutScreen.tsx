@@ -188,63 +188,68 @@ export function CheckoutScreen({ navigation }: ScreenProps<'checkout'>) {
             <PrimaryButton Title={appText('checkoutRetry')} onPress={InitCart} />
           </Card>
         ) : null}
-        <View style={styles.columns}>
-          <AddressSection
-            which="shipping"
-            titleKey="text_checkout_3_title"
-            navigation={navigation}
-          />
-          <AddressSection
-            which="payment"
-            titleKey="text_checkout_2_title"
-            navigation={navigation}
-          />
-        </View>
-        <Divider />
-        <MethodRow
-          title={asText(translates.text_checkout_payment_method)}
-          value={paymentValue}
-          onPress={() => navigation.navigate('PaymentWays')}
-          testID="payment-method-row"
-        />
-        <Divider />
-        <MethodRow
-          title={asText(translates.text_checkout_shipping_method)}
-          value={shippingValue}
-          onPress={() => navigation.navigate('shippingways')}
-          testID="shipping-method-row"
-        />
-        <Divider />
-        <Text style={[namedStyles.SectionTitle, styles.start]}>
-          {appText('checkoutNotesTitle')}
-        </Text>
-        <Card style={styles.notes}>
-          <LabelledField
-            Label={appText('checkoutNotesLabel')}
-            Value={comment}
-            onChangeText={setComment}
-            isTextArea
-            testID="checkout-notes"
-          />
-        </Card>
-        <Divider />
-        <CartSummary />
-        <Divider />
-        <Divider />
-        {totals.map((t, i) => (
-          <View key={i} style={styles.total}>
-            <Text style={styles.totalTitle}>{asText(t.title)}</Text>
-            <Text style={styles.totalText}>{asText(t.text)}</Text>
-          </View>
-        ))}
-        <PrimaryButton
-          Title={TranslateString('button_checkout')}
-          onPress={() => void onCheckoutPress()}
-          loading={placing}
-          accessibilityLabel={placing ? appText('checkoutPlacing') : undefined}
-          style={styles.confirm}
-          testID="checkout-confirm"
-        />
+        {/* Until it has started, the checkout has no addresses, methods or texts to show. */}
+        {startFailed ? null : (
+          <>
+            <View style={styles.columns}>
+              <AddressSection
+                which="shipping"
+                titleKey="text_checkout_3_title"
+                navigation={navigation}
+              />
+              <AddressSection
+                which="payment"
+                titleKey="text_checkout_2_title"
+                navigation={navigation}
+              />
+            </View>
+            <Divider />
+            <MethodRow
+              title={asText(translates.text_checkout_payment_method)}
+              value={paymentValue}
+              onPress={() => navigation.navigate('PaymentWays')}
+              testID="payment-method-row"
+            />
+            <Divider />
+            <MethodRow
+              title={asText(translates.text_checkout_shipping_method)}
+              value={shippingValue}
+              onPress={() => navigation.navigate('shippingways')}
+              testID="shipping-method-row"
+            />
+            <Divider />
+            <Text style={[namedStyles.SectionTitle, styles.start]}>
+              {appText('checkoutNotesTitle')}
+            </Text>
+            <Card style={styles.notes}>
+              <LabelledField
+                Label={appText('checkoutNotesLabel')}
+                Value={comment}
+                onChangeText={setComment}
+                isTextArea
+                testID="checkout-notes"
+              />
+            </Card>
+            <Divider />
+            <CartSummary />
+            <Divider />
+            <Divider />
+            {totals.map((t, i) => (
+              <View key={i} style={styles.total}>
+                <Text style={styles.totalTitle}>{asText(t.title)}</Text>
+                <Text style={styles.totalText}>{asText(t.text)}</Text>
+              </View>
+            ))}
+            <PrimaryButton
+              Title={TranslateString('button_checkout')}
+              onPress={() => void onCheckoutPress()}
+              loading={placing}
+              accessibilityLabel={placing ? appText('checkoutPlacing') : undefined}
+              style={styles.confirm}
+              testID="checkout-confirm"
+            />
+          </>
+        )}
       </ScrollPage>
       <LoadingOverlay visible={loading} />
       <PaymentOverlay

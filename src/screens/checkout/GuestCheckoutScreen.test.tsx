@@ -64,7 +64,7 @@ function open() {
 
 async function pick(field: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: field }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+  fireEvent.press(await screen.findByRole('option', { name: item }));
 }
 
 const bodies = () =>
@@ -102,15 +102,16 @@ describe('guest details', () => {
     open();
     await pick('Country', 'Nowhere');
     await waitFor(() => expect(server.to('ocapi/localisation/zones')).toHaveLength(1));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     await pick('Country', 'Saudi Arabia');
     await screen.findByText('Riyadh');
     expect(server.to('ocapi/localisation/zones')[1].url).toMatch(/zones&country_id=1&cookie=s1$/);
     fireEvent.press(screen.getByRole('combobox', { name: 'Zone' }));
     // no placeholder among the zones
-    expect((await screen.findAllByRole('menuitem')).map((m) => m.props.accessibilityLabel)).toEqual(
-      ['Riyadh', 'Makkah'],
-    );
+    expect((await screen.findAllByRole('option')).map((m) => m.props.accessibilityLabel)).toEqual([
+      'Riyadh',
+      'Makkah',
+    ]);
   });
 
   it('only the answer for the country chosen last is taken', async () => {

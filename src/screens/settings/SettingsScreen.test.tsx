@@ -76,7 +76,7 @@ function lastAlert(): AlertRequest {
 
 async function choose(field: string, label: string) {
   fireEvent.press(screen.getByRole('combobox', { name: field }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  fireEvent.press(await screen.findByRole('option', { name: label }));
 }
 
 beforeEach(async () => {
