@@ -3,13 +3,13 @@ import { lazyScreen } from '../../widgets/lazyScreen';
 
 // Screens of this area, by route name; each loaded when first opened.
 export const cartScreens: ScreenTable = {
-  cart: { component: lazyScreen(() => import('./CartScreen').then((m) => m.CartScreen)) },
+  cart: { component: lazyScreen(() => import('./screens').then((m) => m.CartScreen)) },
   coupon: {
-    component: lazyScreen(() => import('./CodeScreen').then((m) => m.CouponScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.CouponScreen)),
     header: 'none',
   },
   voucher: {
-    component: lazyScreen(() => import('./CodeScreen').then((m) => m.VoucherScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.VoucherScreen)),
     header: 'none',
   },
 };

@@ -5,26 +5,26 @@ import { lazyScreen } from '../../widgets/lazyScreen';
 // the web; the phones' bundle holds them all).
 export const catalogueScreens: ScreenTable = {
   categories: {
-    component: lazyScreen(() => import('./CategoriesScreen').then((m) => m.CategoriesScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.CategoriesScreen)),
   },
   categorydetails: {
-    component: lazyScreen(() => import('./CategoryScreen').then((m) => m.CategoryScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.CategoryScreen)),
     header: 'none',
   },
   brands: {
-    component: lazyScreen(() => import('./BrandsScreen').then((m) => m.BrandsScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.BrandsScreen)),
     header: 'none',
   },
   branddetails: {
-    component: lazyScreen(() => import('./BrandScreen').then((m) => m.BrandScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.BrandScreen)),
     header: 'none',
   },
   specials: {
-    component: lazyScreen(() => import('./SpecialsScreen').then((m) => m.SpecialsScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.SpecialsScreen)),
     header: 'none',
   },
   page: {
-    component: lazyScreen(() => import('./InformationScreen').then((m) => m.InformationScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.InformationScreen)),
     header: 'none',
   },
 };

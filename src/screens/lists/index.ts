@@ -4,10 +4,10 @@ import { lazyScreen } from '../../widgets/lazyScreen';
 // The wishlist tab and the comparison, by route name; each loaded when first opened.
 export const listsScreens: ScreenTable = {
   favs: {
-    component: lazyScreen(() => import('./WishlistScreen').then((m) => m.WishlistScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.WishlistScreen)),
   },
   compareproducts: {
-    component: lazyScreen(() => import('./CompareScreen').then((m) => m.CompareScreen)),
+    component: lazyScreen(() => import('./screens').then((m) => m.CompareScreen)),
     header: 'none',
   },
 };
