@@ -115,7 +115,7 @@ module.exports = defineConfig([
   },
   {
     // The one place that wraps the platform's text components.
-    files: ['src/widgets/Text.tsx', 'bench/blank/**'],
+    files: ['src/widgets/Text.tsx', 'bench/blank/**', 'bench/stack/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -5,6 +5,9 @@
 //   - the same two pages under a phone-like profile (4x CPU slowdown, 9 Mbit/s, 60 ms latency),
 //     the app against the bare blank page;
 //   - the JavaScript the home tab needed (gzipped), and the whole app's;
+//   - beside them, the same build tool's page with only the libraries the app is built on
+//     (bench/stack: drawer, stack, tabs, state store, HTTP client, image view, one text): its
+//     size and its time over the blank page, the part of each figure that is not the app's;
 //   - the store requests of start-up and of opening a product, a category and the cart.
 // Both pages are served compressed, as a real web server would serve them.
 import { spawnSync } from 'node:child_process';
@@ -27,20 +30,30 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS) || 5;
 const LATENCY_MS = 100;
 const BLANK_DIST = join(root, 'bench', 'results', 'blank-dist');
+const STACK_DIST = join(root, 'bench', 'results', 'stack-dist');
 const JS_DIR = join(root, 'dist', '_expo', 'static', 'js', 'web');
 const HOME = '[data-testid="screen-home"]';
 
 /** A phone on a fair mobile network. */
 export const PHONE = { cpuSlowdown: 4, downloadKbps: 9000, uploadKbps: 9000, latencyMs: 60 };
 
-function buildBlank() {
-  log('building the blank page...');
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BLANK_DIST], {
-    cwd: join(root, 'bench', 'blank'),
+/** Builds one of the baseline pages (bench/blank, bench/stack) with the same build tool. */
+function buildPage(name, out) {
+  log(`building the ${name} page...`);
+  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: join(root, 'bench', name),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (res.status !== 0) throw new Error('the blank page did not build');
+  if (res.status !== 0) throw new Error(`the ${name} page did not build`);
+}
+
+function folderScriptsGzipKB(dir) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const bytes = readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(js, f)), { level: 9 }).length, 0);
+  return Math.round(bytes / 1024);
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
@@ -160,31 +173,38 @@ function allScripts() {
   return readdirSync(JS_DIR).filter((f) => f.endsWith('.js'));
 }
 
-/** Alternates the app and the blank page (both see the same machine); medians of each. */
-async function compare(browser, appUrl, blankUrl, runs, profile) {
+/**
+ * Alternates the app, the blank page and the libraries-only page (all see the same machine);
+ * medians of each.
+ */
+async function compare(browser, appUrl, blankUrl, stackUrl, runs, profile) {
   const app = [];
   const blank = [];
+  const stack = [];
   let scripts = [];
   for (let i = 0; i < runs; i++) {
     const a = await timeTo(browser, appUrl, HOME, profile);
     app.push(a.ms);
     scripts = a.scripts;
     blank.push((await timeTo(browser, blankUrl, '[data-testid="ready"]', profile)).ms);
+    stack.push((await timeTo(browser, stackUrl, '[data-testid="ready"]', profile)).ms);
   }
-  return { appMs: median(app), blankMs: median(blank), scripts };
+  return { appMs: median(app), blankMs: median(blank), stackMs: median(stack), scripts };
 }
 
 export async function runStartupBench() {
   ensureWebBuild();
-  buildBlank();
+  buildPage('blank', BLANK_DIST);
+  buildPage('stack', STACK_DIST);
   const store = await startStore({ DEMO_LATENCY_MS: String(LATENCY_MS) });
   const plainStore = await startStore();
   const blank = await serveFolder(BLANK_DIST);
+  const stack = await serveFolder(STACK_DIST);
   const browser = await launchBrowser();
   try {
-    const desk = await compare(browser, store.url, blank.url, RUNS);
+    const desk = await compare(browser, store.url, blank.url, stack.url, RUNS);
     const rtt = await roundTrip(store.url);
-    const phone = await compare(browser, plainStore.url, blank.url, PHONE_RUNS, PHONE);
+    const phone = await compare(browser, plainStore.url, blank.url, stack.url, PHONE_RUNS, PHONE);
     const firstLoad = [...new Set(desk.scripts)].filter((f) => existsSync(join(JS_DIR, f)));
     const baselineMs = desk.blankMs + 3 * rtt;
     const result = {
@@ -199,12 +219,19 @@ export async function runStartupBench() {
       firstLoadScripts: firstLoad,
       firstLoadGzipKB: gzippedKB(firstLoad),
       webBundleGzipKB: gzippedKB(allScripts()),
+      // The libraries alone, without the app: what the figures above cannot go below.
+      stackGzipKB: folderScriptsGzipKB(STACK_DIST),
+      stackRatio: Number((desk.stackMs / desk.blankMs).toFixed(2)),
+      stackToTextMs: desk.stackMs,
+      phoneStackRatio: Number((phone.stackMs / phone.blankMs).toFixed(2)),
+      phoneStackToTextMs: phone.stackMs,
     };
     log('start-up', JSON.stringify(result));
     return result;
   } finally {
     await browser.close();
     blank.stop();
+    stack.stop();
     store.stop();
     plainStore.stop();
   }

@@ -5,7 +5,8 @@
 //   3. the same under a phone-like profile (4x CPU slowdown, 9 Mbit/s, 60 ms latency), over the
 //      blank page under that profile;
 //   4. the JavaScript the home tab needed and the whole app's, gzipped;
-//   5. the store requests of start-up, opening a product, a category and the cart.
+//   5. the store requests of start-up, opening a product, a category and the cart;
+// and, for scale, a page with only the libraries the app is built on, against the blank page.
 // The last lines give each figure beside its target (see the README's benchmark section).
 // Results go to bench/results/latest.json. CHROMIUM_PATH picks the browser.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -47,6 +48,11 @@ try {
   );
   const s = startup;
   console.log(`category page, 300 cards over 10: ${JSON.stringify(scroll.ratios)}`);
+  console.log(
+    `for scale, the libraries alone (no app code): ${s.stackGzipKB} KB gzipped;` +
+      ` to their first text ${s.stackRatio} x the blank page (${s.stackToTextMs} ms),` +
+      ` under the phone profile ${s.phoneStackRatio} x (${s.phoneStackToTextMs} ms)`,
+  );
   console.log(
     `start-up to home over blank page + 3 round trips: ${s.startupRatio}` +
       ` (${s.appToHomeMs} ms over ${s.blankToTextMs} + 3 x ${s.roundTripMs} ms)` +
