@@ -20,6 +20,11 @@ import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from 
 // The route map and the first screen come in a chunk of their own on the web: fetched and made
 // ready while start-up's requests are out, instead of delaying the first of them.
 const navigatorModule = import('../shell/AppNavigator');
+// The address tables of the route map are built while start-up waits, not when it first draws.
+navigatorModule.then(
+  (m) => whenIdle(m.prepareAddresses),
+  () => undefined,
+);
 // A fetch that failed (no network) is tried again when the route map is drawn.
 const LazyNavigator = lazy(() =>
   navigatorModule

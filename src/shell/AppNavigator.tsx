@@ -32,6 +32,8 @@ import {
 } from './stackRouter';
 import { TopHeader } from './TopHeader';
 
+export { prepareAddresses } from './deepLinks';
+
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const Root = createStackNavigator();

@@ -152,6 +152,16 @@ export function stateForPath(path: string): AnyState | undefined {
   return bad ? undefined : state;
 }
 
+/**
+ * Reads the home address and writes it back once, so that the tables the navigation library
+ * builds from the route map on first use are ready before the route map draws (meant for idle
+ * time while start-up waits for the store).
+ */
+export function prepareAddresses(): void {
+  const state = stateForPath('/');
+  if (state) pathForState(state);
+}
+
 /** The address path of a navigation state. */
 export function pathForState(state: AnyState): string {
   return pathFromState(state as NavigationState, linkingConfig);
