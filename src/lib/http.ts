@@ -77,6 +77,10 @@ export const http = axios.create({
   // Parse ourselves: a body that is not JSON becomes a typed failure instead of a string.
   transformResponse: [(data: unknown) => data],
   responseType: 'text',
+  // The store's API takes no cross-site token (the session travels in the address). Asked for
+  // one, the browser client would first read the cookie jar asynchronously, holding every
+  // request back by a trip to the browser's cookie store before it is sent.
+  withXSRFToken: false,
 });
 
 /** Runs before any caller sees a failure: a refused `ocapi/me` with a message closes the app. */

@@ -17,19 +17,18 @@ import { hasBootSplash, removeBootSplash, whenIdle } from './bootSplash';
 import { appText } from '../lib/appTexts';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 
-// The route map and the first screen come in a chunk of their own on the web: fetched and made
-// ready while start-up's requests are out, instead of delaying the first of them.
-const navigatorModule = import('../shell/AppNavigator');
-// The address tables of the route map are built while start-up waits, not when it first draws.
-navigatorModule.then(
-  (m) => whenIdle(m.prepareAddresses),
-  () => undefined,
-);
-// A fetch that failed (no network) is tried again when the route map is drawn.
+// The route map and the first screen come in a chunk of their own on the web (fetched early:
+// the page preloads it). Its code runs when the route map is first drawn, out of sight, once the
+// script's own work is done: run any sooner, it would hold back start-up's first request.
 const LazyNavigator = lazy(() =>
-  navigatorModule
+  import('../shell/AppNavigator')
+    // A fetch that failed (no network) is tried again.
     .catch(() => import('../shell/AppNavigator'))
-    .then((m) => ({ default: m.AppNavigator })),
+    .then((m) => {
+      // The address tables of the route map are built while start-up waits, not when it draws.
+      whenIdle(m.prepareAddresses);
+      return { default: m.AppNavigator };
+    }),
 );
 
 /** Once the route map has drawn: the page's own splash goes, the other screens' code comes. */
