@@ -13,7 +13,8 @@ import {
   type StartupState,
 } from './startup';
 import { IsRtl } from '../lib/text';
-import { hasBootSplash, removeBootSplash, whenIdle } from './bootSplash';
+import { hasBootSplash, removeBootSplash } from './bootSplash';
+import { whenIdle } from '../lib/idle';
 import { appText } from '../lib/appTexts';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 
@@ -25,8 +26,9 @@ const LazyNavigator = lazy(() =>
     // A fetch that failed (no network) is tried again.
     .catch(() => import('../shell/AppNavigator'))
     .then((m) => {
-      // The address tables of the route map are built while start-up waits, not when it draws.
-      whenIdle(m.prepareAddresses);
+      // The address tables of the route map are built now, while start-up waits for the store,
+      // rather than when the route map is shown.
+      m.prepareAddresses();
       return { default: m.AppNavigator };
     }),
 );

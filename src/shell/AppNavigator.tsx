@@ -20,7 +20,7 @@ import { InertWhenUnfocused } from './InertWhenUnfocused';
 import { BottomTabBar } from './BottomTabBar';
 import { appLinking } from './deepLinks';
 import { DocumentTitle, setShownRoute, type ShownRoute } from './DocumentTitle';
-import { DrawerMenu } from './DrawerMenu';
+import { DeferredDrawerMenu } from './DrawerMenu';
 import { LayoutDirection } from './LayoutDirection';
 import { FIRST_TAB, TAB_ROUTES } from './routes';
 import { appScreens, type ScreenMap } from './screens';
@@ -103,7 +103,7 @@ function buildTree(screens: ScreenMap) {
   function MainFlow() {
     return (
       <Drawer.Navigator
-        drawerContent={(props) => <DrawerMenu {...props} />}
+        drawerContent={(props) => <DeferredDrawerMenu {...props} />}
         UNSTABLE_router={sideRouter}
         screenOptions={{
           headerShown: false,

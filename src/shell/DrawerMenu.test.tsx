@@ -71,7 +71,7 @@ afterEach(() => resetNavigationService());
 describe('drawer menu', () => {
   it('hides the customer rows from guests and keeps the rest', async () => {
     renderApp();
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     expect(rowIds()).toEqual([
       'home',
       'brands',
@@ -89,7 +89,7 @@ describe('drawer menu', () => {
 
   it('shows every row and the greeting with the name to a customer', async () => {
     renderApp({ loggedIn: true });
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     expect(rowIds()).toEqual([
       'home',
       'brands',
@@ -110,7 +110,7 @@ describe('drawer menu', () => {
 
   it('colours the row of the route shown, and none while a product page is on top', async () => {
     renderApp();
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     const label = (id: string, text: string) =>
       within(drawer().getByTestId(`drawer-row-${id}`)).getByText(text);
     expect(label('home', 'Home')).toHaveStyle({ color: MainColor });
@@ -140,13 +140,13 @@ describe('drawer menu', () => {
     ['a text', 'none'],
   ])('has no categories section when the categories are %s', async (_what, value) => {
     renderApp({ categories: value });
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     expect(drawer().queryByTestId('drawer-categories')).toBeNull();
   });
 
   it('expands the categories and opens one', async () => {
     renderApp({ categories });
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     expect(rowIds().slice(0, 3)).toEqual(['home', 'categories', 'brands']);
     expect(drawer().queryByText('- Phones')).toBeNull();
     expect(drawer().getByTestId('chevron-down')).toBeTruthy();
@@ -161,7 +161,7 @@ describe('drawer menu', () => {
 
   it('sends a guest to the login flow with the skip flag lowered', async () => {
     const { store } = renderApp();
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     act(() => {
       store.dispatch({ type: 'SKIP_LOGIN', payload: true });
     });
@@ -179,7 +179,7 @@ describe('drawer menu', () => {
     await storage.setItem('COOKIE', 'abc123');
     await storage.setItem('LANGUAGE', 'en');
     const { store } = renderApp({ loggedIn: true });
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     fireEvent.press(drawer().getByTestId('drawer-row-logout'));
     await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
     expect(await storage.getItem('COOKIE')).toBeNull();
@@ -198,7 +198,7 @@ describe('drawer menu', () => {
     act(() => {
       store.dispatch({ type: 'SET_CONTACT_INFO', payload: contact });
     });
-    await screen.findByTestId('screen-home');
+    await screen.findByTestId('drawer-menu');
     fireEvent.press(drawer().getByTestId('drawer-row-share'));
     const pad = ' '.repeat(12);
     const expected = `\n${pad}Shop with us \n\n${pad}https://a.example \n\n${pad}https://i.example\n        `;
