@@ -3,7 +3,8 @@
 //
 // After Expo's export, the page is finished for a fast first load:
 //   - index.html draws the splash picture from its first byte (inlined; the app removes it once
-//     the home tab has drawn), and asks early for the first script chunk and the text fonts
+//     the home tab has drawn), sends start-up's session request itself (scripts/earlySession.js:
+//     the app takes its answer), and asks early for the first script chunk and the text fonts
 //     (<link rel="preload">);
 //   - every text file (scripts, page, fonts, maps) gets a gzip (.gz) and a brotli (.br) twin,
 //     which the demo store sends to browsers that accept them.
@@ -11,6 +12,9 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import baseUri from './baseuri.js';
+import earlySession from './earlySession.js';
 
 const DIST = 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'];
@@ -65,8 +69,11 @@ function finishPage() {
   const splashMarkup =
     `<div id="boot-splash" aria-hidden="true"><img alt="" width="${SPLASH_WIDTH}" ` +
     `height="${SPLASH_HEIGHT}" src="data:image/png;base64,${splash}" /></div>`;
-  // Preloads first in <head>, so that the requests leave before the styles are read.
-  html = html.replace(/<head>/, `<head>\n    ${preload.join('\n    ')}`);
+  // The session request leaves first, then the preloads, before the styles are read.
+  const fromBuild = process.env.EXPO_PUBLIC_BASEURI;
+  const base = fromBuild ? (baseUri.checkBaseUri(fromBuild).value ?? null) : null;
+  const session = `<script>${earlySession.earlySessionScript(base)}</script>`;
+  html = html.replace(/<head>/, `<head>\n    ${[session, ...preload].join('\n    ')}`);
   html = html.replace('</head>', `  ${style}\n  </head>`);
   html = html.replace(/<body>/, `<body>\n    ${splashMarkup}`);
   if (!html.includes('id="boot-splash"')) throw new Error('index.html has no <body> to draw in');

@@ -1,6 +1,13 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { showAlert } from '../platform/alert';
+import { claimEarlyAnswer } from '../platform/earlySession';
+import type { EarlyAnswer } from '../platform/earlySession.shared';
 import { closeApplication } from './closeApp';
 import { BASEURI } from './config';
 import { isRecord, type ApiRecord } from './readers';
@@ -26,11 +33,13 @@ export class ApiError extends Error {
   }
 }
 
-export const DEFAULT_HEADERS = {
-  'Content-Type': 'application/x-www-form-urlencoded',
-  'x-requested-api': 'ocapi',
-  'x-requested-with': 'XMLHttpRequest',
-} as const;
+// The headers are shared with the web page's own early session request.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_HEADERS } = require('../../scripts/earlySession') as {
+  APP_HEADERS: Readonly<Record<'Content-Type' | 'x-requested-api' | 'x-requested-with', string>>;
+};
+
+export const DEFAULT_HEADERS = APP_HEADERS;
 
 function encodeValue(v: Param[1]): string {
   return encodeURIComponent(v === null || v === undefined ? '' : String(v));
@@ -151,8 +160,41 @@ export async function apiPost(
   else if (body && 'json' in body) data = JSON.stringify(body.json);
   else if (body && 'multipart' in body) data = body.multipart;
   else if (body && 'raw' in body) data = body.raw;
-  const res = await http.post(url, data, headers ? { headers } : undefined);
+  const config: AxiosRequestConfig = headers ? { headers } : {};
+  // The page may have sent this very request before the app ran: its answer is taken instead.
+  const early = typeof data === 'string' && !headers ? claimEarlyAnswer(url, data) : null;
+  if (early) config.adapter = earlyAdapter(early);
+  const res = await http.post(url, data, config);
   return asAnswer(res.data);
+}
+
+/** Hands an answer that has arrived already to the client as though it had just fetched it. */
+export function earlyAdapter(answer: Promise<EarlyAnswer>): AxiosAdapter {
+  return (config) =>
+    answer.then(
+      (a) => {
+        const response: AxiosResponse = {
+          data: a.text,
+          status: a.status,
+          statusText: a.statusText,
+          headers: {},
+          config,
+        };
+        const valid = config.validateStatus ? config.validateStatus(a.status) : true;
+        if (valid) return response;
+        const code = a.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+        throw new AxiosError(
+          `Request failed with status code ${a.status}`,
+          code,
+          config,
+          undefined,
+          response,
+        );
+      },
+      () => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      },
+    );
 }
 
 /** A failure described for the log, with the session id masked. */

@@ -53,6 +53,17 @@ export function wasStartedEarly(): boolean {
   return startedEarly;
 }
 
+// Settled once start-up's session step is over (its answer taken and the next requests out, or
+// start-up stopped): the web app draws its first frame then, while those requests are out.
+let settleSessionStep: () => void = () => undefined;
+const sessionStep = new Promise<void>((resolve) => {
+  settleSessionStep = resolve;
+});
+
+export function whenSessionStepDone(): Promise<void> {
+  return sessionStep;
+}
+
 class StartupError extends Error {}
 
 /** A home layout names its modules under content_top or content_bottom. */
@@ -80,6 +91,7 @@ export function InitializApp(): AppThunk {
     const rtl = language.toLowerCase() === 'ar';
     setIsRtl(rtl);
     if (applyLayoutDirection(rtl)) {
+      settleSessionStep();
       await restartApp();
       return;
     }
@@ -142,6 +154,8 @@ export function InitializApp(): AppThunk {
         },
       });
 
+      settleSessionStep();
+
       // 12.
       const home = await homeRequest;
       const translations = await translateRequest;
@@ -189,6 +203,7 @@ export function InitializApp(): AppThunk {
       // 19.
       dispatch({ type: SHOP.CART_LOADED, payload: me.cart });
     } catch (e) {
+      settleSessionStep();
       console.warn('InitializApp Error', describeFailure(e));
       if (getState().settings.Loaded) return;
       const closing =
