@@ -9,6 +9,7 @@
 //   - every text file (scripts, page, fonts, maps) gets a gzip (.gz) and a brotli (.br) twin,
 //     which the demo store sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -114,7 +115,17 @@ function precompress() {
   return files;
 }
 
+/** The CSP sources that allow the page's inline script and style, written beside the page. */
+function writeCspHashes() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<(script|style)(?: [^>]*)?>([\s\S]*?)<\/\1>/g)]
+    .filter((m) => m[2].trim() !== '')
+    .map((m) => `${m[1]}: 'sha256-${createHash('sha256').update(m[2]).digest('base64')}'`);
+  writeFileSync(join(DIST, 'csp-hashes.txt'), `${sources.join('\n')}\n`);
+}
+
 finishPage();
+writeCspHashes();
 const compressed = precompress();
 console.log(`› index.html finished; ${compressed} files precompressed (.gz, .br)`);
 // Remember which store this build talks to (the browser journeys need the serving origin).
