@@ -1,5 +1,5 @@
 import { Activity, Suspense, lazy, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -32,6 +32,8 @@ const LazyNavigator = lazy(() =>
       return { default: m.AppNavigator };
     }),
 );
+
+const DRAW_AHEAD = Platform.OS === 'web';
 
 /** Once the route map has drawn: the page's own splash goes, the other screens' code comes. */
 function AfterFirstScreen() {
@@ -70,17 +72,19 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
   const ready = loaded && fontsReady;
   return (
     <>
-      {/* The route map is drawn out of sight while start-up's requests are out, and shown (with
-          its effects started) once start-up is done: only what the answers change is left to
-          draw then. */}
-      <Activity mode={ready ? 'visible' : 'hidden'}>
-        <Suspense
-          fallback={ready ? <LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection> : null}
-        >
-          <LazyNavigator />
-          {ready ? <AfterFirstScreen /> : null}
-        </Suspense>
-      </Activity>
+      {/* On the web the route map is drawn out of sight while start-up's requests are out, and
+          shown (with its effects started) once start-up is done: only what the answers change
+          is left to draw then. The phones draw it when start-up is done. */}
+      {ready || DRAW_AHEAD ? (
+        <Activity mode={ready ? 'visible' : 'hidden'}>
+          <Suspense
+            fallback={ready ? <LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection> : null}
+          >
+            <LazyNavigator />
+            {ready ? <AfterFirstScreen /> : null}
+          </Suspense>
+        </Activity>
+      ) : null}
       {ready ? null : (
         <LayoutDirection rtl={IsRtl()}>
           {splash}
