@@ -125,7 +125,8 @@ describe('route map', () => {
     renderWithStore(<AppNavigator />);
     await screen.findByTestId('screen-home');
     act(() => navigationRef.navigate('register'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('register');
+    // The login flow's tabs come in their own chunk: the named tab opens once it is in.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('register'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'mainFlow',
       'loginFlow',

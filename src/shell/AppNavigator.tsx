@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -8,15 +7,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { setTopLevelNavigator } from '../lib/navigationService';
 import { IsRtl } from '../lib/text';
 import { SCREEN_WIDTH } from '../widgets/ScaleSize';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { BackgroundColor } from '../widgets/theme';
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';
-import { AuthTabBar } from './AuthTabBar';
-import { InertWhenUnfocused } from './InertWhenUnfocused';
+import { AuthTabsScreen } from './authTabsScreen';
 import { BottomTabBar } from './BottomTabBar';
 import { appLinking } from './deepLinks';
 import { DocumentTitle, setShownRoute, type ShownRoute } from './DocumentTitle';
@@ -38,7 +37,6 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const Root = createStackNavigator();
 const LoginFlow = createStackNavigator();
-const AuthTabs = createMaterialTopTabNavigator();
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -121,15 +119,9 @@ function buildTree(screens: ScreenMap) {
 
   function AuthGroup() {
     return (
-      <AuthTabs.Navigator
-        tabBar={(props) => <AuthTabBar {...props} />}
-        screenOptions={{ swipeEnabled: true, sceneStyle: { backgroundColor: BackgroundColor } }}
-        screenLayout={({ children }) => <InertWhenUnfocused>{children}</InertWhenUnfocused>}
-      >
-        {screens.authTabs.map((s) => (
-          <AuthTabs.Screen key={s.name} name={s.name} component={s.component} />
-        ))}
-      </AuthTabs.Navigator>
+      <Suspense fallback={<LoadingOverlay visible />}>
+        <AuthTabsScreen tabs={screens.authTabs} />
+      </Suspense>
     );
   }
 

@@ -171,7 +171,7 @@ describe('drawer menu', () => {
       'mainFlow',
       'loginFlow',
     ]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('login ');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('login '));
   });
 
   it('logs out: clears the preferences and the customer, then restarts', async () => {

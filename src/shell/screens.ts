@@ -12,6 +12,7 @@ import { settingsScreens } from '../screens/settings';
 import { isLazyScreen } from '../widgets/lazyScreen';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
+import { AuthTabsScreen } from './authTabsScreen';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
 import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
 import type { ScreenEntry, ScreenTable } from '../lib/routeTypes';
@@ -142,4 +143,5 @@ export async function preloadScreens(tables: readonly ScreenTable[] = APP_TABLES
       if (isLazyScreen(component)) await component.preload();
     }
   }
+  await AuthTabsScreen.preload();
 }
