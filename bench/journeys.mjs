@@ -50,9 +50,9 @@ async function quiet(page, state) {
 }
 
 /** Runs one journey: its requests, counted by route, and the time to its screen. */
-async function journey(page, state, name, act, screen) {
+async function journey(page, state, name, target, screen) {
   try {
-    return await measureJourney(page, state, name, act, screen);
+    return await measureJourney(page, state, name, target, screen);
   } catch (e) {
     const error = (e instanceof Error ? e.message : String(e)).split('\n')[0];
     log(name, 'failed:', error);
@@ -60,10 +60,13 @@ async function journey(page, state, name, act, screen) {
   }
 }
 
-async function measureJourney(page, state, name, act, screen) {
+// `target` is the control the shopper taps (a locator) or a step of its own (a function). The
+// clock starts at the tap: the wait for a card to finish its entrance is not the app's answer.
+async function measureJourney(page, state, name, target, screen) {
+  if (typeof target !== 'function') await target.click({ trial: true });
   state.sent = [];
   const start = Date.now();
-  await act();
+  await (typeof target === 'function' ? target() : target.click());
   await page.locator(screen).first().waitFor({ timeout: 60_000 });
   const ms = Date.now() - start;
   await quiet(page, state);
@@ -103,7 +106,7 @@ export async function runJourneyBench() {
       page,
       state,
       'open a product',
-      () => home.locator('[data-testid^="product-card-"]').first().click(),
+      home.locator('[data-testid^="product-card-"]').first(),
       '[data-testid="screen-productdetails"]',
     );
     await back();
@@ -111,7 +114,7 @@ export async function runJourneyBench() {
       page,
       state,
       'open a category',
-      () => home.locator('[data-testid^="category-"]').first().click(),
+      home.locator('[data-testid^="category-"]').first(),
       '[data-testid="screen-categorydetails"]',
     );
     await back();
@@ -119,7 +122,7 @@ export async function runJourneyBench() {
       page,
       state,
       'open the cart',
-      () => page.locator('[data-testid="tab-cart"]').first().click(),
+      page.locator('[data-testid="tab-cart"]').first(),
       '[data-testid="screen-cart"]',
     );
     await context.close();
