@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../widgets/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -129,7 +129,7 @@ function SearchField({ text, onChangeText, onSubmit, onClear }: SearchFieldProps
             style={styles.clear}
             testID="header-search-clear"
           >
-            <MaterialCommunityIcons name="close" size={24} color={MainColor} />
+            <MaterialIcons name="close" size={24} color={MainColor} />
           </Pressable>
         ) : null}
       </View>

@@ -12,6 +12,7 @@ import { settingsScreens } from '../screens/settings';
 import { isLazyScreen } from '../widgets/lazyScreen';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
+import { preloadIconSets } from '../widgets/VectorIcon';
 import { AuthTabsScreen } from './authTabsScreen';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
 import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
@@ -144,4 +145,5 @@ export async function preloadScreens(tables: readonly ScreenTable[] = APP_TABLES
     }
   }
   await AuthTabsScreen.preload();
+  await preloadIconSets();
 }

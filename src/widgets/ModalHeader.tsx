@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from './MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,7 @@ export function ModalHeader({
         style={styles.close}
         testID="close-button"
       >
-        <MaterialCommunityIcons name="close" size={ScaleSize(35)} color={MainColor} />
+        <MaterialIcons name="close" size={ScaleSize(35)} color={MainColor} />
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -14,7 +15,6 @@ import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor, TextColor } from './theme';
 import { touchBox } from './touch';
 import { useOptionalNavigation } from './useOptionalNavigation';
-import { VectorIcon } from './VectorIcon';
 import { appText } from '../lib/appTexts';
 
 export interface ProductCardProps {
@@ -173,8 +173,7 @@ function ProductCardBase({
         }
         testID={`heart-${id}`}
       >
-        <VectorIcon
-          set="FontAwesome"
+        <FontAwesome
           name={inWish ? 'heart' : 'heart-o'}
           size={23}
           color={inWish ? MainColor : IconColor}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from './MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -39,7 +39,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
         style={styles.icon}
         testID="sort-button"
       >
-        <MaterialCommunityIcons name="sort-variant" size={25} color={IconColor} />
+        <MaterialIcons name="sort-variant" size={25} color={IconColor} />
       </Pressable>
       <Modal
         transparent
@@ -91,7 +91,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
                     accessibilityLabel={label}
                     testID={`sort-${value}`}
                   >
-                    <MaterialCommunityIcons
+                    <MaterialIcons
                       name={marked ? 'check-circle' : 'checkbox-blank-circle-outline'}
                       size={22}
                       color={marked ? MainColor : IconColor}
@@ -109,7 +109,7 @@ export function SortSelector({ sort, order, sorts, targetId, onSelect }: SortSel
                 accessibilityLabel={appText('sortMore')}
                 testID="sort-more"
               >
-                <MaterialCommunityIcons name="chevron-double-down" size={22} color={MainColor} />
+                <MaterialIcons name="chevron-double-down" size={22} color={MainColor} />
               </View>
             ) : null}
           </View>

@@ -1,9 +1,12 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
-// The three icon fonts the app uses, chosen by a set name.
+// The three icon fonts the app uses, chosen by a set name: for icons the store names (form
+// fields). The Material Community name table is large, so it is fetched when such an icon is
+// first drawn rather than with the first screen.
 
 export type IconSetName = 'FontAwesome' | 'MaterialCommunityIcons' | 'AntDesign';
 
@@ -33,6 +36,45 @@ export interface VectorIconProps {
   testID?: string;
 }
 
+type MaterialSet = typeof MaterialCommunityIconsSet;
+let material: MaterialSet | undefined;
+let materialLoad: Promise<MaterialSet> | undefined;
+
+/** Fetches the Material Community set ahead of need (a failure is left to the icon's own try). */
+export function preloadIconSets(): Promise<unknown> {
+  return loadMaterial().catch(() => undefined);
+}
+
+function loadMaterial(): Promise<MaterialSet> {
+  materialLoad ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
+    (m) => (material = m.default),
+    (error: unknown) => {
+      // Tried again by the next icon that needs it.
+      materialLoad = undefined;
+      throw error;
+    },
+  );
+  return materialLoad;
+}
+
+/** A Material Community glyph: an empty box of its size until the set is in. */
+function MaterialIcon(props: Omit<VectorIconProps, 'set'>) {
+  const [Set, setSet] = useState<MaterialSet | undefined>(() => material);
+  useEffect(() => {
+    if (Set) return;
+    let live = true;
+    loadMaterial().then(
+      (s) => live && setSet(() => s),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Set]);
+  if (!Set) return <View style={{ width: props.size, height: props.size }} testID={props.testID} />;
+  return <Set {...props} name={props.name as keyof MaterialSet['glyphMap']} />;
+}
+
 /** One glyph of an icon font. Unknown glyph names draw the font's own placeholder. */
 export function VectorIcon({ set, name, size, color, style, testID }: VectorIconProps) {
   const props = { size, color, style, testID };
@@ -40,12 +82,7 @@ export function VectorIcon({ set, name, size, color, style, testID }: VectorIcon
     case 'FontAwesome':
       return <FontAwesome name={name as keyof typeof FontAwesome.glyphMap} {...props} />;
     case 'MaterialCommunityIcons':
-      return (
-        <MaterialCommunityIcons
-          name={name as keyof typeof MaterialCommunityIcons.glyphMap}
-          {...props}
-        />
-      );
+      return <MaterialIcon name={name} {...props} />;
     case 'AntDesign':
       return <AntDesign name={name as keyof typeof AntDesign.glyphMap} {...props} />;
   }

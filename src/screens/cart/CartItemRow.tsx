@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -106,7 +106,7 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
             style={styles.remove}
             testID={`cart-line-remove-${testKey}`}
           >
-            <MaterialCommunityIcons name="close" size={22} color={MainColor} />
+            <MaterialIcons name="close" size={22} color={MainColor} />
           </Pressable>
         </View>
         {options.map((o, i) => (

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -99,7 +99,7 @@ export function FilterPanel({ filterGroups, filterCategory, onApply }: FilterPan
                         testID={`filter-${asText(id)}`}
                       >
                         <Text style={styles.filterName}>{label}</Text>
-                        <MaterialCommunityIcons
+                        <MaterialIcons
                           name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                           size={22}
                           color={MainColor}

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -301,7 +301,7 @@ export function ProductScreen() {
             bottom="55%"
             testID="product-compare"
           >
-            <MaterialCommunityIcons name="sync" size={24} color={IconColor} />
+            <MaterialIcons name="sync" size={24} color={IconColor} />
           </RoundIcon>
           <RoundIcon
             label={appText('productShare')}
