@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -12,7 +12,13 @@ import {
   type ImageViewerProps,
   type ViewerPictureProps,
 } from './ImageViewer.shared';
-import { ViewerChrome, ViewerModal, useViewerPosition, viewerStyles } from './ImageViewerFrame';
+import {
+  ViewerChrome,
+  ViewerImage,
+  ViewerModal,
+  useViewerPosition,
+  viewerStyles,
+} from './ImageViewerFrame';
 
 export type { ImageViewerProps } from './ImageViewer.shared';
 
@@ -99,13 +105,7 @@ function ZoomableImage({ uri, zoomed, onZoomChange, onStep, onDismiss }: ViewerP
     <View style={viewerStyles.stage}>
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
         <Animated.View style={[viewerStyles.fill, animated]} collapsable={false}>
-          <Image
-            source={{ uri }}
-            style={viewerStyles.fill}
-            resizeMode="contain"
-            testID="image-viewer-picture"
-            accessibilityIgnoresInvertColors
-          />
+          <ViewerImage uri={uri} />
         </Animated.View>
       </GestureDetector>
     </View>

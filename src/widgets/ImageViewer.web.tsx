@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { IsRtl } from '../lib/text';
 import {
@@ -15,6 +15,7 @@ import {
 } from './ImageViewer.shared';
 import {
   ViewerChrome,
+  ViewerImage,
   ViewerModal,
   useViewerPosition,
   viewerStyles,
@@ -283,13 +284,7 @@ function ZoomableImage({ uri, zoomed, onZoomChange, onStep, onDismiss }: ViewerP
           },
         ]}
       >
-        <Image
-          source={{ uri }}
-          style={viewerStyles.fill}
-          resizeMode="contain"
-          testID="image-viewer-picture"
-          accessibilityIgnoresInvertColors
-        />
+        <ViewerImage uri={uri} />
       </Animated.View>
     </View>
   );

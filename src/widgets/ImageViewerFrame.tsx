@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appText } from '../lib/appTexts';
@@ -137,6 +137,19 @@ export function ViewerChrome({
         )}
       </View>
     </SafeAreaView>
+  );
+}
+
+/** The picture itself, filling the stage and kept whole. */
+export function ViewerImage({ uri }: { uri: string }) {
+  return (
+    <Image
+      source={{ uri }}
+      style={viewerStyles.fill}
+      resizeMode="contain"
+      testID="image-viewer-picture"
+      accessibilityIgnoresInvertColors
+    />
   );
 }
 
