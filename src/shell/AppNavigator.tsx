@@ -13,6 +13,7 @@ import { setTopLevelNavigator } from '../lib/navigationService';
 import { IsRtl } from '../lib/text';
 import { SCREEN_WIDTH } from '../widgets/ScaleSize';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { BackgroundColor } from '../widgets/theme';
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabsScreen } from './authTabsScreen';
@@ -117,11 +118,14 @@ function buildTree(screens: ScreenMap) {
     );
   }
 
-  function AuthGroup() {
+  // The tabs' code may fail to arrive (no network): the error page offers a retry and a way home.
+  function AuthGroup({ navigation }: { navigation: { navigate: (name: 'home') => void } }) {
     return (
-      <Suspense fallback={<LoadingOverlay visible />}>
-        <AuthTabsScreen tabs={screens.authTabs} />
-      </Suspense>
+      <ScreenErrorBoundary onHome={() => navigation.navigate('home')}>
+        <Suspense fallback={<LoadingOverlay visible />}>
+          <AuthTabsScreen tabs={screens.authTabs} />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../lib/appTexts';
 import { describeFailure, maskUrl } from '../lib/http';
+import { renewFailedLoads } from './lazyScreen';
 import { PrimaryButton } from './PrimaryButton';
 import { RoundButton } from './RoundButton';
 import { Text } from './Text';
@@ -34,7 +35,10 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     console.error('Screen error:', describeFailure(error), maskUrl(info.componentStack ?? ''));
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    renewFailedLoads();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   private home = () => {
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

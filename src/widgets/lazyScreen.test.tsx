@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { Text } from './Text';
 
 import { isLazyScreen, lazyScreen } from './lazyScreen';
@@ -50,5 +51,28 @@ describe('lazyScreen', () => {
     draw(Screen);
     expect(screen.getByText('product')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code again when a screen whose load failed while drawing is drawn afresh', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Probe>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Probe);
+    const Screen = lazyScreen(load);
+    const view = render(
+      <ScreenErrorBoundary onHome={() => undefined}>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Screen label="product" />
+        </Suspense>
+      </ScreenErrorBoundary>,
+    );
+    expect(await screen.findByTestId('screen-error')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('screen-error-retry'));
+    expect(await screen.findByText('product')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    view.unmount();
+    error.mockRestore();
   });
 });

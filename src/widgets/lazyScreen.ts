@@ -12,6 +12,15 @@ export function isLazyScreen(component: unknown): component is LazyScreen {
   );
 }
 
+const failedLoads = new Set<() => void>();
+
+/** Lets every screen whose code failed to arrive fetch it again when next drawn (a retry). */
+export function renewFailedLoads(): void {
+  const renew = [...failedLoads];
+  failedLoads.clear();
+  for (const r of renew) r();
+}
+
 /**
  * A screen loaded on demand: `lazyScreen(() => import('./X').then((m) => m.XScreen))`. The web
  * build puts the module in a chunk of its own; the phones' bundle inlines it. A failed load (no
@@ -32,12 +41,17 @@ export function lazyScreen<C extends ComponentType<never>>(
       },
       (error: unknown) => {
         pending = undefined;
+        // React keeps a lazy component's failure for good, so a retry needs a fresh one. It is
+        // made on an explicit retry only: React draws a failed screen once more by itself, and a
+        // fresh one then would fetch again and again while the network is down.
+        failedLoads.add(() => (Lazy = makeLazy()));
         throw error;
       },
     );
     return pending;
   };
-  const Lazy = lazy(get as unknown as () => Promise<{ default: ComponentType<object> }>);
+  const makeLazy = () => lazy(get as unknown as () => Promise<{ default: ComponentType<object> }>);
+  let Lazy = makeLazy();
   function OnDemand(props: object) {
     // Chosen once per mount: a change of type would draw the screen afresh.
     const [Screen] = useState(() => loaded ?? Lazy);
