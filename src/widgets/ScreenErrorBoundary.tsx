@@ -7,6 +7,7 @@ import { renewFailedLoads } from './lazyScreen';
 import { PrimaryButton } from './PrimaryButton';
 import { RoundButton } from './RoundButton';
 import { Text } from './Text';
+import { MainColor } from './theme';
 
 interface Props {
   children?: ReactNode;
@@ -66,6 +67,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
         />
         <RoundButton
           Title={appText('widgetsHome')}
+          TitleColor={MainColor}
           onPress={this.home}
           style={styles.button}
           testID="screen-error-home"
