@@ -2,10 +2,18 @@ import { IsRtl } from './text';
 
 // The app's own texts, those the store's translation table does not carry: one entry per text,
 // in English and Arabic. Read them with `appText`, which picks the language in force.
+//
+// A text that counts something gives its plural forms instead of one string, keyed by the
+// language's plural categories: English has "one" and "other"; Arabic has "zero", "one", "two",
+// "few" (3–10, 103–110 …), "many" (11–99 …) and "other". `appText` picks the form for
+// `values.count`.
+
+/** The plural forms of one text in one language; "other" is the form for any count not named. */
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
 
 export interface BilingualText {
-  en: string;
-  ar: string;
+  en: string | PluralForms;
+  ar: string | PluralForms;
 }
 
 const TEXTS = {
@@ -138,7 +146,17 @@ const TEXTS = {
   productShare: { en: 'Share', ar: 'مشاركة' },
   productMore: { en: 'More', ar: 'زيادة' },
   productLess: { en: 'Less', ar: 'إنقاص' },
-  productStarsOf: { en: '{count} stars', ar: '{count} نجوم' },
+  productStarsOf: {
+    en: { one: '{count} star', other: '{count} stars' },
+    ar: {
+      zero: 'لا نجوم',
+      one: 'نجمة واحدة',
+      two: 'نجمتان',
+      few: '{count} نجوم',
+      many: '{count} نجمة',
+      other: '{count} نجمة',
+    },
+  },
 
   // ── end product
 
@@ -190,7 +208,6 @@ const TEXTS = {
   checkoutPlacing: { en: 'Placing your order', ar: 'جار تأكيد الطلب' },
   checkoutSaving: { en: 'Saving your choice', ar: 'جار حفظ اختيارك' },
   paymentTitle: { en: 'Payment', ar: 'الدفع' },
-  paymentClose: { en: 'Close payment', ar: 'إغلاق صفحة الدفع' },
   paymentNotCompleted: {
     en: 'The payment was not completed. Your cart is as you left it.',
     ar: 'لم تكتمل عملية الدفع. سلة الشراء كما تركتها.',
@@ -308,12 +325,58 @@ const TEXTS = {
 
 export type AppTextKey = keyof typeof TEXTS;
 
+/** Every key of the table, for the check that each one is used and each has both languages. */
+export const APP_TEXT_KEYS = Object.keys(TEXTS) as AppTextKey[];
+
+// The plural categories of whole numbers in each language, for engines without Intl.PluralRules.
+const PLURAL_FALLBACK: Record<'en' | 'ar', (n: number) => Intl.LDMLPluralRule> = {
+  en: (n) => (n === 1 ? 'one' : 'other'),
+  ar: (n) => {
+    if (!Number.isInteger(n)) return 'other';
+    const r = Math.abs(n) % 100;
+    if (n === 0) return 'zero';
+    if (n === 1) return 'one';
+    if (n === 2) return 'two';
+    if (r >= 3 && r <= 10) return 'few';
+    if (r >= 11 && r <= 99) return 'many';
+    return 'other';
+  },
+};
+
+const pluralRules = new Map<string, Intl.PluralRules | null>();
+
+/** The plural category of `n` in a language: Intl's rules where the engine has them. */
+export function pluralCategory(lang: 'en' | 'ar', n: number): Intl.LDMLPluralRule {
+  if (!pluralRules.has(lang)) {
+    let rules: Intl.PluralRules | null = null;
+    try {
+      if (typeof Intl === 'object' && typeof Intl.PluralRules === 'function') {
+        rules = new Intl.PluralRules(lang);
+      }
+    } catch {
+      rules = null;
+    }
+    pluralRules.set(lang, rules);
+  }
+  const rules = pluralRules.get(lang);
+  return rules ? rules.select(n) : PLURAL_FALLBACK[lang](n);
+}
+
+function pickForm(text: string | PluralForms, lang: 'en' | 'ar', count: unknown): string {
+  if (typeof text === 'string') return text;
+  const n = typeof count === 'number' ? count : Number(count);
+  if (!Number.isFinite(n)) return text.other;
+  return text[pluralCategory(lang, n)] ?? text.other;
+}
+
 /**
  * The text under `key` in the language in force, with each `{name}` replaced by `values.name`.
+ * A text with plural forms takes the form for `values.count`.
  */
 export function appText(key: AppTextKey, values?: Record<string, string | number>): string {
   const entry: BilingualText = TEXTS[key];
-  const text = IsRtl() ? entry.ar : entry.en;
+  const lang = IsRtl() ? 'ar' : 'en';
+  const text = pickForm(entry[lang], lang, values?.count);
   if (!values) return text;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
