@@ -74,7 +74,7 @@ export function authTabLabel(routeName: string): string {
 
 type Title = { key: string } | { text: AppTextKey };
 
-/** Titles of the routes whose screens are not in the app yet. */
+/** Each route's title: a key of the store's translation table, or one of the app's own texts. */
 const TITLES: Record<string, Title> = {
   favs: { key: 'menu_wishlist' },
   cart: { key: 'text_cart' },
