@@ -111,7 +111,11 @@ function prebuild(name, env, firebase) {
   check(
     `[${name}] prebuild succeeds`,
     res.status === 0,
-    `${res.stdout}\n${res.stderr}`.trim().split('\n').slice(-8).join('\n'),
+    `${res.stdout}\n${res.stderr}`
+      .split('\n')
+      .filter((line) => line.trim() && !/^\s+at /.test(line))
+      .slice(-6)
+      .join('\n'),
   );
   return { dir, ok: res.status === 0 };
 }
