@@ -218,6 +218,14 @@ function checkAndroid(tag, dir, expect) {
       .toLowerCase()
       .includes(`<color name="splashscreen_background">${expect.splashBackground}</color>`),
   );
+  const activity = read(
+    dir,
+    `android/app/src/main/java/${expect.id.replaceAll('.', '/')}/MainActivity.kt`,
+  );
+  check(
+    `[${tag}] android start window kept until the app draws`,
+    activity.includes('SplashScreenManager.registerOnActivity(this)'),
+  );
   for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     check(
       `[${tag}] android splash logo at ${d}`,
