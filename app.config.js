@@ -32,8 +32,10 @@ function withPush(config, files, settings) {
       notificationColor: settings.notificationColor,
     },
   };
-  for (const platform of ['android', 'ios']) {
-    if (!files[platform]) continue;
+  const on = ['android', 'ios'].filter((platform) => files[platform]);
+  // (Each plugin runs once per config: with both files it is applied once for both.)
+  if (on.length === 2) return firebaseMessaging(firebaseApp(config), messaging);
+  for (const platform of on) {
     config = withPluginOn(config, platform, firebaseApp);
     config = withPluginOn(config, platform, firebaseMessaging, messaging);
   }

@@ -478,6 +478,12 @@ const runs = [
     firebase: { ios: true },
     expect: { build: 7, android: { push: false }, ios: { push: true } },
   },
+  {
+    name: 'both-push',
+    env: {},
+    firebase: { android: true, ios: true },
+    expect: { android: { push: true }, ios: { push: true } },
+  },
 ];
 
 try {
