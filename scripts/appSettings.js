@@ -5,6 +5,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const { PNG } = require('pngjs');
 
 const { isDevelopmentHost } = require('./baseuri');
 
@@ -75,6 +76,23 @@ function picture(env, name) {
   return `./${path.relative(root, file).split(path.sep).join('/')}`;
 }
 
+/** Android draws a notification icon from its transparency: a picture without any is a square. */
+function notificationIcon(env) {
+  const value = picture(env, 'APP_NOTIFICATION_ICON');
+  let png = null;
+  try {
+    png = PNG.sync.read(fs.readFileSync(path.resolve(root, value)));
+  } catch {
+    // named below
+  }
+  let clear = 0;
+  for (let i = 3; png && i < png.data.length; i += 4) if (png.data[i] < 8) clear++;
+  if (!png || clear < (png.width * png.height) / 10) {
+    throw new Error(`APP_NOTIFICATION_ICON must be a shape on a transparent background: ${value}`);
+  }
+  return value;
+}
+
 function buildNumber(env) {
   const value = given(env, 'BUILD_NUMBER') ?? '1';
   const n = /^\d{1,10}$/.test(value) ? Number(value) : NaN;
@@ -114,7 +132,7 @@ function appSettings(env = process.env) {
     adaptiveIconBackground: text(env, 'APP_ADAPTIVE_ICON_BACKGROUND'),
     splashImage: picture(env, 'APP_SPLASH_IMAGE'),
     splashBackground: text(env, 'APP_SPLASH_BACKGROUND'),
-    notificationIcon: picture(env, 'APP_NOTIFICATION_ICON'),
+    notificationIcon: notificationIcon(env),
     notificationColor: text(env, 'APP_NOTIFICATION_COLOR'),
     buildNumber: buildNumber(env),
     updatesUrl: updatesUrl(env),

@@ -44,6 +44,7 @@ for (const [name, value] of [
   ['APP_NAME', 'Shop "X"'],
   ['APP_NOTIFICATION_COLOR', 'gold'],
   ['APP_ICON', './assets/img/missing.png'],
+  ['APP_NOTIFICATION_ICON', './assets/img/icon.png'],
   ['UPDATES_URL', 'http://updates.example.com/manifest'],
   ['APPLE_TEAM_ID', 'team'],
 ]) {
