@@ -387,9 +387,14 @@ function checkIos(tag, dir, expect) {
     `[${tag}] ios launch screen background`,
     [comp.red, comp.green, comp.blue].map((v) => Number(v).toFixed(3)).join() === [r, g, b].join(),
   );
+  const appIcon = join(dir, assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  // App Store Connect refuses an icon with an alpha channel.
   check(
-    `[${tag}] ios app icon`,
-    existsSync(join(dir, assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
+    `[${tag}] ios app icon, 1024 x 1024 without alpha`,
+    existsSync(appIcon) &&
+      ((png) => png.width === 1024 && png.height === 1024 && !(png.colorType & 4))(
+        PNG.sync.read(readFileSync(appIcon)),
+      ),
   );
   // team and export
   check(
