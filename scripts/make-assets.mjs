@@ -507,18 +507,47 @@ write('assets/img/made_in', 42, 16, [
   { shape: box(21, 6, 9, 1.4, 0.7), color: [255, 255, 255, 255] },
 ]);
 
+/** The mark in white, its knots showing the main colour. */
+const whiteMark = (m) => [
+  { shape: m.body, color: [255, 255, 255, 255] },
+  { shape: m.cut, color: MAIN },
+];
+
 // app icon, 1024 x 1024, one size
 {
   const m = mark(512, 500, 620);
+  write('assets/img/icon', 1024, 1024, whiteMark(m), { scales: [1], background: MAIN });
+}
+
+// Android's adaptive icon: the mark inside the middle 61% of a 1024 x 1024 layer (the launcher
+// crops the rest to its own shape), drawn over APP_ADAPTIVE_ICON_BACKGROUND; and the same mark as
+// a single-colour layer for themed icons.
+{
+  const m = mark(512, 500, 520);
+  write('assets/img/adaptive_icon', 1024, 1024, whiteMark(m), { scales: [1] });
   write(
-    'assets/img/icon',
+    'assets/img/adaptive_icon_monochrome',
     1024,
     1024,
-    [
-      { shape: m.body, color: [255, 255, 255, 255] },
-      { shape: m.cut, color: MAIN },
-    ],
-    { scales: [1], background: MAIN },
+    [{ shape: subtract(m.body, m.cut), color: [255, 255, 255, 255] }],
+    {
+      scales: [1],
+    },
+  );
+}
+
+// Android's notification icon: a white silhouette on transparent (the system tints it), 96 x 96
+// (24 dp at the highest density; the build scales it down for the others).
+{
+  const m = mark(48, 47, 84);
+  write(
+    'assets/img/notification_icon',
+    96,
+    96,
+    [{ shape: subtract(m.body, m.cut), color: [255, 255, 255, 255] }],
+    {
+      scales: [1],
+    },
   );
 }
 

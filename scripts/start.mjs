@@ -13,6 +13,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { requireSupportedNode } from './nodeVersion.mjs';
 import { root, webBuildIsStale, webBuildStore } from './web-build-state.mjs';
 
 /** Whether a setting's text means "on". */
@@ -67,6 +68,7 @@ export function startPlan({ exists, stale, builtFor, serveExisting }) {
 }
 
 function main() {
+  requireSupportedNode('npm start');
   const require = createRequire(import.meta.url);
   const plan = startPlan({
     exists: existsSync(join(root, 'dist', 'index.html')),

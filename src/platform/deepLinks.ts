@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
 
 import type { DeepLinkSource } from './deepLinks.shared';
@@ -17,12 +18,20 @@ export const subscribeLinks: DeepLinkSource['subscribeLinks'] = (onLink) => {
   return () => sub.remove();
 };
 
-/** kavelo://…, and the development server's own form of the app's addresses. */
+/** The app's own scheme, a build setting (kavelo unless the store chose another). */
+function appScheme(): string {
+  const scheme = Constants.expoConfig?.scheme;
+  const first = Array.isArray(scheme) ? scheme[0] : scheme;
+  return typeof first === 'string' && /^[a-z][a-z0-9+.-]*$/.test(first) ? first : 'kavelo';
+}
+
+/** <scheme>://…, and the development server's own form of the app's addresses. */
 export const linkPrefixes: DeepLinkSource['linkPrefixes'] = () => {
-  const prefixes = ['kavelo://'];
+  const scheme = appScheme();
+  const prefixes = [`${scheme}://`];
   try {
     const dev = Linking.createURL('/');
-    if (dev && !dev.startsWith('kavelo:')) prefixes.push(dev);
+    if (dev && !dev.startsWith(`${scheme}:`)) prefixes.push(dev);
   } catch {
     // no development address
   }
