@@ -171,7 +171,14 @@ export function stateForPath(path: string): AnyState {
   const state = screenState(path);
   if (state) return state;
   const kept = ownPath(path) ?? '/not-found';
-  return stateFromPath(`/not-found?path=${encodeURIComponent(kept)}`, linkingConfig) as AnyState;
+  const notFound = stateFromPath(
+    `/not-found?path=${encodeURIComponent(kept)}`,
+    linkingConfig,
+  ) as AnyState;
+  // The address bar shows the route's own `path`: the address as it was opened.
+  const focused = findFocusedRoute(notFound as NavigationState) as { path?: string } | undefined;
+  if (focused) focused.path = kept;
+  return notFound;
 }
 
 /**
