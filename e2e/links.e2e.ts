@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { DEMO_CUSTOMER, openShop, storeCall, type Shop } from './harness';
 
 // Addresses crafted to make the app call store routes that act for the shopper: opening one
@@ -50,10 +51,15 @@ describe('crafted addresses', () => {
     expect(await storeOrders(page)).toBe(orders);
   });
 
-  it('leads home from a wrong address', async () => {
+  it.each([
+    ['/nowhere/at-all', 'not-found'],
+    ['/category/99999', 'category-not-found'],
+  ])('leads home from %s', async (path, testId) => {
     const { page } = shop;
-    await shop.reload('/nowhere/at-all');
-    await page.getByTestId('not-found-home').click();
+    await shop.reload(path);
+    await page.getByTestId(testId).getByText('not found', { exact: false }).waitFor();
+    await checkA11y(page, `${testId} page`);
+    await page.getByTestId(`${testId}-home`).click();
     await page.getByTestId('screen-home').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });

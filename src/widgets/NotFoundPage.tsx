@@ -13,7 +13,7 @@ export interface NotFoundPageProps {
   /** what is missing: "Page not found" (the default), "Product not found"... */
   title?: string;
   hint?: string;
-  /** the back header's title and end element */
+  /** the back header's title (the page's title by default) and end element */
   headerTitle?: string;
   headerEnd?: ReactNode;
   /** the screen's own test id, and the message's (its home button adds "-home") */
@@ -25,7 +25,7 @@ export interface NotFoundPageProps {
 export function NotFoundPage({
   title = appText('widgetsPageNotFound'),
   hint = appText('widgetsNotFoundHint'),
-  headerTitle = '',
+  headerTitle = title,
   headerEnd,
   screenTestID,
   testID = 'not-found',
