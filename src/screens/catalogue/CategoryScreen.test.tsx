@@ -135,7 +135,8 @@ describe('category page', () => {
       { categorydetails: CategoryScreen, home: OtherScreen },
       { initialParams: { category_id: 999 } },
     );
-    expect(await screen.findByText('Category not found!')).toBeTruthy();
+    const missing = await screen.findByTestId('category-not-found');
+    expect(within(missing).getByText('Category not found!')).toBeTruthy();
     expect(screen.queryByTestId('filter-button')).toBeNull();
     expect(screen.getByTestId('back-button')).toBeTruthy();
     fireEvent.press(screen.getByTestId('category-not-found-home'));
