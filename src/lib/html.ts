@@ -1,6 +1,6 @@
 // Server HTML read into a tree: a small tokenizer and a tree builder. Scripts, styles, forms
 // and frames are dropped with their content, and attributes other than a link's address and a
-// picture's address and text are never read.
+// picture's address and text are never kept.
 
 export type HtmlNode =
   | { kind: 'text'; text: string }
