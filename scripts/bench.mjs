@@ -13,6 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runCategoryScrollBench } from '../bench/categoryScroll.mjs';
+import { runHtmlReaderBench } from '../bench/htmlReader.mjs';
 import { root } from '../bench/common.mjs';
 import { runJourneyBench } from '../bench/journeys.mjs';
 import { runStartupBench } from '../bench/startup.mjs';
@@ -71,6 +72,7 @@ try {
     `whole web app JS, gzipped: ${s.webBundleGzipKB} KB` +
       ` | target <= ${TARGETS.webBundleGzipKB} KB | ${verdict(s.webBundleGzipKB <= TARGETS.webBundleGzipKB)}`,
   );
+  console.log((await runHtmlReaderBench()).line);
   if (journeys.error) console.log(`journeys: failed (${journeys.error})`);
   else for (const [name, j] of Object.entries(journeys)) console.log(journeyLine(name, j));
 } catch (e) {

@@ -57,6 +57,12 @@ const TEXTS = {
   widgetsPictures: { en: 'Pictures', ar: 'الصور' },
   widgetsRetry: { en: 'Retry', ar: 'إعادة المحاولة' },
   widgetsHome: { en: 'Home', ar: 'الرئيسية' },
+  widgetsPageNotFound: { en: 'Page not found', ar: 'الصفحة غير موجودة' },
+  widgetsBackToHome: { en: 'Back to the home page', ar: 'العودة إلى الصفحة الرئيسية' },
+  widgetsNotFoundHint: {
+    en: 'The address may be wrong, or the page is no longer in the store.',
+    ar: 'ربما يكون العنوان غير صحيح، أو أن الصفحة لم تعد في المتجر.',
+  },
   widgetsClose: { en: 'Close', ar: 'إغلاق' },
   widgetsZoomOut: { en: 'Zoom out', ar: 'تصغير' },
   widgetsZoomIn: { en: 'Zoom in', ar: 'تكبير' },
@@ -124,6 +130,7 @@ const TEXTS = {
     ar: 'هذه الصفحة غير متاحة.',
   },
   catalogueCloseFilters: { en: 'Close filters', ar: 'إغلاق التصفية' },
+  catalogueCategoryNotFound: { en: 'Category not found', ar: 'القسم غير موجود' },
 
   // ── end catalogue
 
@@ -133,7 +140,6 @@ const TEXTS = {
     en: 'This product is no longer in the store, or the link is wrong.',
     ar: 'هذا المنتج لم يعد متوفراً في المتجر، أو أن الرابط غير صحيح.',
   },
-  productNotFoundHome: { en: 'Back to the home page', ar: 'العودة إلى الصفحة الرئيسية' },
   productListSeparator: { en: ', ', ar: '، ' },
   productDetails: { en: 'Details', ar: 'تفاصيل' },
   productReviews: { en: 'Reviews', ar: 'التعليقات' },

@@ -1,4 +1,4 @@
-import { decodeEntities, parseHtml, safeHref } from './html';
+import { decodeEntities, parseHtml, safeHref, type HtmlCost } from './html';
 
 /** The tree reduced to tags and texts, to compare shapes. */
 function shape(html: string): unknown {
@@ -35,9 +35,58 @@ describe('parseHtml', () => {
     ],
     ['drops comments and keeps a stray "<"', 'a <!-- hidden --> 1 < 2', ['a ', ' 1 ', '<', ' 2']],
     ['reads a script left open as the end', 'ok<script>never', ['ok']],
+    [
+      'drops a tag the text ends inside, as browsers do',
+      'ok <b>b</b> <a href="x',
+      ['ok ', { b: ['b'] }, ' '],
+    ],
+    [
+      'reads quotes only around values',
+      '<a x"y href=\'http://s/"\'>go</a>',
+      [{ a: ['go'], href: 'http://s/"' }],
+    ],
     ['reads a missing text as nothing', undefined as unknown as string, []],
   ])('%s', (_name, html, tree) => {
     expect(shape(html)).toEqual(tree);
+  });
+});
+
+describe('reading hostile markup', () => {
+  // Markup made to cost the reader more than its length: tags and quotes left open, dropped
+  // elements by the thousand, nesting beyond the depth kept, close tags that close nothing.
+  const HOSTILE: [string, string][] = [
+    ['unclosed links', '<a '],
+    ['unclosed links without blanks', '<a'],
+    ['quotes left open', '<p title="x <b>'],
+    ['dropped elements', '<script>x</script>'],
+    ['a dropped element left open', '<style>'],
+    ['comments left open', '<!-- <p>'],
+    ['nesting far too deep', '<b><i>'],
+    ['stray close tags', '</i></b>'],
+    ['items left open', '<li><p>'],
+    ['stray "<"', '< <3 </ '],
+    ['entities without an end', '&amp &#12 &lt'],
+  ];
+
+  /** The reader's work on `unit` repeated up to `size` characters. */
+  function costOf(unit: string, size: number): HtmlCost & { length: number } {
+    const html = unit.repeat(Math.ceil(size / unit.length));
+    const cost: HtmlCost = { read: 0, tree: 0 };
+    parseHtml(html, cost);
+    return { ...cost, length: html.length };
+  }
+
+  it.each(HOSTILE)('reads %s in steps proportional to its length', (_name, unit) => {
+    for (const size of [10_000, 160_000]) {
+      const { read, tree, length } = costOf(unit, size);
+      // Every character is examined at most twice, and each tree step belongs to a character.
+      expect(read).toBeLessThanOrEqual(2 * length);
+      expect(tree).toBeLessThanOrEqual(3 * length);
+    }
+  });
+
+  it('reads unclosed links as browsers do: a tag the text ends inside is left out', () => {
+    expect(shape('before ' + '<a '.repeat(1000))).toEqual(['before ']);
   });
 });
 

@@ -64,6 +64,8 @@ export type AppRoutes = {
   contactus: { heading_title?: string } | undefined;
   // settings
   settings: undefined;
+  // an address that names no screen (`path`: that address, kept in the address bar)
+  notfound: { path?: string } | undefined;
 };
 
 export type AppRoute = keyof AppRoutes;

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { appText } from '../lib/appTexts';
 import { resetNavigationService } from '../lib/navigationService';
 import { renderWithStore } from '../test/render';
 import { Text } from '../widgets/Text';
@@ -164,7 +165,12 @@ describe('deep links', () => {
   it.each([
     ['kavelo://product/12', 'productdetails', { product_id: 12 }],
     ['kavelo://category/7', 'categorydetails', { category_id: 7 }],
-    ['kavelo://product/x', 'home', undefined],
+    ['kavelo://product/x', 'notfound', { path: '/product/x' }],
+    [
+      'kavelo://list/ocapi%2Faccount%2Flogout',
+      'notfound',
+      { path: '/list/ocapi%2Faccount%2Flogout' },
+    ],
   ])('%s opens %s after start-up', async (url, route, params) => {
     mockInitialLink.mockResolvedValueOnce(url);
     renderWithStore(<AppNavigator />);
@@ -175,6 +181,16 @@ describe('deep links', () => {
     if (route !== 'home') {
       expect(stackRoutes().map((r) => r.name)).toEqual(['main', route]);
     }
+  });
+
+  it('says that an address names no page, and leads home from there', async () => {
+    mockInitialLink.mockResolvedValueOnce('kavelo://nowhere');
+    renderWithStore(<AppNavigator />);
+    const page = await screen.findByTestId('not-found');
+    expect(within(page).getByText(appText('widgetsPageNotFound'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('not-found-home'));
+    await screen.findByTestId('screen-home');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
 
   it('returns to the product page in the stack for a link followed while the app runs', async () => {

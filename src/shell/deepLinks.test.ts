@@ -1,3 +1,4 @@
+import { rememberLayoutListRoutes } from '../lib/listRoutes';
 import { contactLinkOrNull, webLinkOrNull } from '../platform/linkRules';
 import { actionForState, pathForState, stateForPath } from './deepLinks';
 
@@ -25,7 +26,8 @@ describe('addresses', () => {
     ['/brands', 'brands', undefined],
     ['/brand/8', 'branddetails', { manufacturer_id: 8 }],
     ['/list/special', 'specials', { path: 'ocapi/product/special' }],
-    ['/list/product%2Fbestseller', 'specials', { path: 'product/bestseller' }],
+    ['/list/bestseller', 'specials', { path: 'ocapi/product/bestseller' }],
+    ['/list/ocapi%2Fproduct%2Fallproduct', 'specials', { path: 'ocapi/product/allproduct' }],
     ['/product/12', 'productdetails', { product_id: 12 }],
     ['/product/12/', 'productdetails', { product_id: 12 }],
     ['/compare', 'compareproducts', undefined],
@@ -49,9 +51,48 @@ describe('addresses', () => {
     '/product/12e3',
     '/nowhere',
     '/product/12/reviews',
-  ])('opens nothing for %s (the app opens home)', (path) => {
-    expect(stateForPath(path)).toBeUndefined();
+    // Store routes that are not product lists, whole or in part.
+    '/list/ocapi%2Faccount%2Flogout',
+    '/list/ocapi%2Fcheckout%2Fconfirm',
+    '/list/ocapi%2Fcheckout%2Fquickconfirm',
+    '/list/ocapi%2Fwishlist%2Fremove?product_id=1',
+    '/list/logout',
+    '/list/product%2Fbestseller',
+    '/list/ocapi%2Fproduct%2Fspecial%3Fx%3D1',
+    '/list/..%2F..%2Fadmin',
+    '/list/',
+  ])('opens the not-found page for %s, keeping the address', (path) => {
+    expect(opened(path)).toEqual({ name: 'notfound', params: { path } });
+    expect(pathForState(stateForPath(path))).toBe(path);
   });
+
+  it.each(['list/ocapi%2Faccount%2Flogout', 'list/ocapi%2Fcheckout%2Fconfirm'])(
+    "opens the not-found page for the phones' kavelo://%s",
+    (path) => {
+      expect(opened(path)?.name).toBe('notfound');
+    },
+  );
+
+  it('opens a list that the store layout named, once it has named it', () => {
+    const layout = {
+      content_bottom: {
+        modules: [{ code: 'mostviewed', data: { route: 'ocapi/product/mostviewed' } }],
+      },
+    };
+    expect(opened('/list/mostviewed')?.name).toBe('notfound');
+    rememberLayoutListRoutes(layout);
+    expect(opened('/list/mostviewed')).toEqual({
+      name: 'specials',
+      params: { path: 'ocapi/product/mostviewed' },
+    });
+  });
+
+  it.each(['//evil.test/x', '/\\evil.test'])(
+    'keeps no address of another site in the address bar (%s)',
+    (path) => {
+      expect(pathForState(stateForPath(path))).toBe('/not-found');
+    },
+  );
 
   it('puts the tabs under a screen opened by its address, so that back leads home', () => {
     const root = stateForPath('/product/12') as { routes: { name: string; state?: unknown }[] };

@@ -9,6 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { isProductListRoute } from '../lib/listRoutes';
 import { getInitialLink, linkPrefixes, subscribeLinks } from '../platform/deepLinks';
 
 // Every screen has an address: /product/12 on the web, kavelo://product/12 on the phones. The
@@ -106,6 +107,7 @@ const routeConfig = {
             recurringpayments: 'account/recurring',
             contactus: 'contact',
             settings: 'settings',
+            notfound: 'not-found',
           },
         },
       },
@@ -135,11 +137,8 @@ function focusedOf(state: AnyState): { name: string; params?: object } | undefin
   return route ? { name: route.name, params: route.params as object | undefined } : undefined;
 }
 
-/**
- * The navigation state for an address path (such as "/product/12?x=1"), or undefined when
- * the path names no screen or an id in it is not a whole number (the app then opens home).
- */
-export function stateForPath(path: string): AnyState | undefined {
+/** The state of an address path that names a screen the app may open, else undefined. */
+function screenState(path: string): AnyState | undefined {
   let state: AnyState | undefined;
   try {
     state = stateFromPath(path, linkingConfig) as AnyState | undefined;
@@ -147,9 +146,39 @@ export function stateForPath(path: string): AnyState | undefined {
     return undefined;
   }
   if (!state) return undefined;
-  const params = (focusedOf(state)?.params ?? {}) as Record<string, unknown>;
-  const bad = WHOLE_NUMBER_PARAMS.some((k) => k in params && typeof params[k] !== 'number');
-  return bad ? undefined : state;
+  const focused = focusedOf(state);
+  const params = (focused?.params ?? {}) as Record<string, unknown>;
+  if (WHOLE_NUMBER_PARAMS.some((k) => k in params && typeof params[k] !== 'number'))
+    return undefined;
+  // A list address opens only a product list: any other store route is never called.
+  if (focused?.name === 'specials' && !isProductListRoute(params.path)) return undefined;
+  return state;
+}
+
+/** An address kept as it was typed: a path of this site only. */
+function ownPath(path: unknown): string | null {
+  if (typeof path !== 'string') return null;
+  const p = path.startsWith('/') ? path : `/${path}`;
+  return /^\/(?![/\\])/.test(p) ? p : null;
+}
+
+/**
+ * The navigation state for an address path (such as "/product/12?x=1"). A path that names no
+ * screen, holds an id that is not a whole number or a list route that lists no products opens
+ * the not-found page, which keeps the address.
+ */
+export function stateForPath(path: string): AnyState {
+  const state = screenState(path);
+  if (state) return state;
+  const kept = ownPath(path) ?? '/not-found';
+  const notFound = stateFromPath(
+    `/not-found?path=${encodeURIComponent(kept)}`,
+    linkingConfig,
+  ) as AnyState;
+  // The address bar shows the route's own `path`: the address as it was opened.
+  const focused = findFocusedRoute(notFound as NavigationState) as { path?: string } | undefined;
+  if (focused) focused.path = kept;
+  return notFound;
 }
 
 /**
@@ -158,12 +187,16 @@ export function stateForPath(path: string): AnyState | undefined {
  * time while start-up waits for the store).
  */
 export function prepareAddresses(): void {
-  const state = stateForPath('/');
-  if (state) pathForState(state);
+  pathForState(stateForPath('/'));
 }
 
-/** The address path of a navigation state. */
+/** The address path of a navigation state; the not-found page keeps the address it was opened by. */
 export function pathForState(state: AnyState): string {
+  const focused = focusedOf(state);
+  if (focused?.name === 'notfound') {
+    const kept = ownPath((focused.params as { path?: unknown } | undefined)?.path);
+    if (kept) return kept;
+  }
   return pathFromState(state as NavigationState, linkingConfig);
 }
 
@@ -182,7 +215,7 @@ export function actionForState(state: AnyState): NavigationAction | undefined {
 export const appLinking: LinkingOptions<ParamListBase> = {
   prefixes: linkPrefixes(),
   config: linkingConfig,
-  getStateFromPath: (path) => stateForPath(path) as PartialState<NavigationState> | undefined,
+  getStateFromPath: (path) => stateForPath(path) as PartialState<NavigationState>,
   getPathFromState: (state) => pathForState(state),
   getActionFromState: (state) => actionForState(state) as never,
   // The phones: the address that opened the app, then each later one.

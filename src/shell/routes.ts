@@ -112,6 +112,7 @@ const TITLES: Record<string, Title> = {
   specials: { text: 'shellRouteSpecials' },
   contactus: { key: 'text_contact' },
   confirmation: { text: 'shellRouteConfirmation' },
+  notfound: { text: 'widgetsPageNotFound' },
 };
 
 /** A route's title in the current language; the route's own name when it has none. */

@@ -11,6 +11,7 @@ import { searchScreens } from '../screens/search';
 import { settingsScreens } from '../screens/settings';
 import { isLazyScreen } from '../widgets/lazyScreen';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { NotFoundPage } from '../widgets/NotFoundPage';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { preloadIconSets } from '../widgets/VectorIcon';
 import { AuthTabsScreen } from './authTabsScreen';
@@ -117,7 +118,15 @@ export function resolveScreens(tables: readonly ScreenTable[]): ScreenMap {
   };
 }
 
+/** The page that an address naming no screen opens: it says so, with the way home. */
+function NotFoundScreen() {
+  return createElement(NotFoundPage, { screenTestID: 'screen-notfound' });
+}
+
+const shellScreens: ScreenTable = { notfound: { component: NotFoundScreen, header: 'none' } };
+
 const APP_TABLES: readonly ScreenTable[] = [
+  shellScreens,
   homeScreens,
   catalogueScreens,
   productScreens,

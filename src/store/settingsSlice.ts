@@ -1,3 +1,4 @@
+import { rememberLayoutListRoutes } from '../lib/listRoutes';
 import { asList, asRecord, asText, type ApiRecord } from '../lib/readers';
 import { installTranslations } from '../lib/text';
 import { SETTINGS, type PlainAction } from './actionTypes';
@@ -35,6 +36,8 @@ export function settingsReducer(
     case SETTINGS.APP_LOADED:
       return { ...state, Loaded: true };
     case SETTINGS.LOAD_HOMELAYOUT:
+      // The lists its strips link to may be opened by address from now on.
+      rememberLayoutListRoutes(p);
       return { ...state, HomeLayout: asRecord(p) };
     case SETTINGS.LOAD_TRNASLATION_STRINGS: {
       const table = asRecord(p);

@@ -1,3 +1,4 @@
+import { rememberLayoutListRoutes } from '../lib/listRoutes';
 import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 import { SHOP, type PlainAction } from './actionTypes';
 import { appendPage } from './pages';
@@ -54,6 +55,7 @@ export function shopReducer(state: ShopState = shopInitialState, action: PlainAc
     case SHOP.CATEGORIES_LIST_LOADED:
       return { ...state, categories: p, ...done };
     case SHOP.CATEGORIES_LAYOUT:
+      rememberLayoutListRoutes(p);
       return { ...state, categoriesPage: asRecord(p), ...done };
     case SHOP.SINGLE_CATEOGORY_LOADED:
       return { ...state, cateogryDetails: asRecord(p), ...done };

@@ -56,8 +56,17 @@ function isBlock(node: HtmlNode): boolean {
   return node.kind === 'element' && BLOCK.has(node.tag);
 }
 
-function hasBlock(nodes: HtmlNode[]): boolean {
-  return nodes.some((n) => isBlock(n) || (n.kind === 'element' && hasBlock(n.children)));
+const holdsBlockOf = new WeakMap<HtmlNode, boolean>();
+
+/** Whether an element is a block or holds one: worked out once per element of the tree. */
+function holdsBlock(node: HtmlNode): boolean {
+  if (node.kind !== 'element') return false;
+  let holds = holdsBlockOf.get(node);
+  if (holds === undefined) {
+    holds = isBlock(node) || node.children.some(holdsBlock);
+    holdsBlockOf.set(node, holds);
+  }
+  return holds;
 }
 
 function inlineStyle(tag: string): TextStyle | null {
@@ -146,7 +155,7 @@ function renderBlocks(nodes: HtmlNode[], ctx: Ctx, keyBase: string, pre = false)
     run = [];
   };
   nodes.forEach((node, i) => {
-    if (node.kind === 'element' && (isBlock(node) || hasBlock(node.children))) {
+    if (node.kind === 'element' && holdsBlock(node)) {
       flush();
       out.push(renderBlock(node, ctx, `${keyBase}.${i}`, pre));
     } else {

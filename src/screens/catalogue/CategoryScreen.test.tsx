@@ -6,7 +6,10 @@ import { LoadSingleCategory, resetCatalogueTracking } from '../../store/catalogu
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { flickToEnd, layOutList } from '../../test/scrollList';
+import { Text } from '../../widgets/Text';
 import { CategoryScreen } from './CategoryScreen';
+
+const OtherScreen = () => <Text>home</Text>;
 
 const SORTS = [
   { text: 'Default', value: 'p.sort_order-ASC' },
@@ -117,6 +120,27 @@ describe('category page', () => {
     });
     renderScreen({ categorydetails: CategoryScreen }, { initialParams: { category_id: 20 } });
     expect(await screen.findByText('No products')).toBeTruthy();
+  });
+
+  it('says that a category does not exist, with the way home and no sort or filter', async () => {
+    server.on({
+      'ocapi/product/category': {
+        heading_title: 'Category not found!',
+        error: 'Category not found!',
+        products: [],
+        categories: [],
+      },
+    });
+    renderScreen(
+      { categorydetails: CategoryScreen, home: OtherScreen },
+      { initialParams: { category_id: 999 } },
+    );
+    const missing = await screen.findByTestId('category-not-found');
+    expect(within(missing).getByText('Category not found!')).toBeTruthy();
+    expect(screen.queryByTestId('filter-button')).toBeNull();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-not-found-home'));
+    expect(await screen.findByText('home')).toBeTruthy();
   });
 
   it('sends the filters as they are applied, and nothing for the same selection', async () => {

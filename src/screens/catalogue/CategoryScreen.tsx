@@ -16,6 +16,7 @@ import {
 } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { LocalIcon } from '../../widgets/LocalIcon';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
@@ -53,6 +54,18 @@ function FilterButton({ count, onPress }: { count: number; onPress: () => void }
         </View>
       ) : null}
     </Pressable>
+  );
+}
+
+/**
+ * Whether the store answered that the category does not exist: an error and nothing to show
+ * (no products, no subcategories).
+ */
+export function isMissingCategory(record: ApiRecord): boolean {
+  return (
+    asText(record.error).trim() !== '' &&
+    asRecords(record.products).length === 0 &&
+    asRecords(record.categories).length === 0
   );
 }
 
@@ -156,6 +169,16 @@ export function CategoryScreen() {
         <CategoryCircles categories={subcategories} />
       </View>
     ) : null;
+
+  if (!loading && sameId(record.category_id, id) && isMissingCategory(record)) {
+    return (
+      <NotFoundPage
+        title={RemoveHTMLFromString(record.heading_title) || appText('catalogueCategoryNotFound')}
+        screenTestID="screen-categorydetails"
+        testID="category-not-found"
+      />
+    );
+  }
 
   return (
     <View style={styles.screen} testID="screen-categorydetails">

@@ -152,6 +152,18 @@ describe('product list page', () => {
     await act(async () => undefined);
     expect(server.sent).toHaveLength(1);
   });
+
+  it.each(['ocapi/account/logout', 'ocapi/checkout/confirm', 'ocapi/product/unnamed'])(
+    'calls no store route that lists no products (%s): the page is not found, with the way home',
+    async (path) => {
+      server = fakeHttp({});
+      renderScreen({ specials: SpecialsScreen, home: Shown }, { initialParams: { path } });
+      await act(async () => undefined);
+      expect(server.sent).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('list-not-found-home'));
+      expect(screen.getByText('home {}')).toBeTruthy();
+    },
+  );
 });
 
 describe('categories tab', () => {

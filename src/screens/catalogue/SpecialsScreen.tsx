@@ -14,15 +14,19 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { BackgroundColor } from '../../widgets/theme';
 import { CardGrid } from '../../widgets/CardGrid';
-import { isListRoute } from '../../widgets/layout/layout';
 import { SortSelector } from '../../widgets/SortSelector';
 import { useAppRoute } from '../../lib/routeTypes';
+import { isProductListRoute } from '../../lib/listRoutes';
+import { NotFoundPage } from '../../widgets/NotFoundPage';
 
-/** The products of a list route (specials, all products, best sellers...). */
+/**
+ * The products of a list route (specials, all products, best sellers...). Any other route is
+ * never requested: the page then says it does not exist.
+ */
 export function SpecialsScreen() {
   const route = useAppRoute<'specials'>();
   const raw = route.params?.path;
-  const path = isListRoute(raw) ? raw : '';
+  const path = isProductListRoute(raw) ? raw : '';
   const record = useAppSelector((s) => s.shop.sepcialProductPage);
   const shownPath = useAppSelector((s) => s.shop.sepcialProductPagePath);
   const loading = useAppSelector((s) => s.shop.loading);
@@ -48,9 +52,13 @@ export function SpecialsScreen() {
   }, [dispatch, record, shownPath, path]);
 
   const onSort = (target: unknown, value: string) => {
-    const list = isListRoute(target) ? target : path;
+    const list = isProductListRoute(target) ? target : path;
     if (list) void dispatch(FetchSpecialPageByFilter(list, value));
   };
+
+  if (!path) {
+    return <NotFoundPage screenTestID="screen-specials" testID="list-not-found" />;
+  }
 
   return (
     <View style={styles.screen} testID="screen-specials">

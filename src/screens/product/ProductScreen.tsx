@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { MaterialIcons } from '../../widgets/MaterialIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ import { HtmlView } from '../../widgets/HtmlView';
 import { ImageSlider } from '../../widgets/ImageSlider';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { cardPropsOf, decodeImageUri, ProductCard } from '../../widgets/ProductCard';
 import { RatingBadge } from '../../widgets/RatingBadge';
@@ -75,23 +76,15 @@ export function missingOptionsMessage(names: readonly string[]): string {
 
 /** A product that does not exist: said plainly, with the way home. */
 function ProductNotFound() {
-  const navigation = useNavigation();
   return (
-    <View style={styles.screen} testID="screen-productdetails">
-      <BackHeader Title={appText('productProduct')} EndElement={<CartButton />} />
-      <View style={styles.notFound} testID="product-not-found">
-        <FontAwesome name="search" size={40} color={IconColor} />
-        <Text style={styles.notFoundTitle} accessibilityRole="header">
-          {appText('productNotFound')}
-        </Text>
-        <Text style={styles.notFoundText}>{appText('productNotFoundHint')}</Text>
-        <PrimaryButton
-          Title={appText('productNotFoundHome')}
-          onPress={() => navigation.navigate('home' as never)}
-          testID="product-not-found-home"
-        />
-      </View>
-    </View>
+    <NotFoundPage
+      title={appText('productNotFound')}
+      hint={appText('productNotFoundHint')}
+      headerTitle={appText('productProduct')}
+      headerEnd={<CartButton />}
+      screenTestID="screen-productdetails"
+      testID="product-not-found"
+    />
   );
 }
 
@@ -438,9 +431,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
-  notFoundTitle: { fontFamily: FontFamilyBold, fontSize: 18, textAlign: 'center' },
-  notFoundText: { textAlign: 'center', opacity: 0.7, marginBottom: 8 },
   counterBox: {
     width: 150,
     height: 46,

@@ -1,14 +1,11 @@
 // Reading the server's page layouts (home, categories tab) and the targets of their links.
 
-import { asList, asRecord, asText, isRecord, type ApiRecord } from '../../lib/readers';
+import { stripListRoute } from '../../lib/listRoutes';
+import { asRecord, asText, type ApiRecord } from '../../lib/readers';
 import { webLinkOrNull } from '../../platform/linkRules';
 import type { AppRoute, AppRoutes } from '../../lib/routeTypes';
 
-export interface LayoutModule {
-  code: string;
-  /** the module's data; null when the server sent none (or something that is not a record) */
-  data: ApiRecord | null;
-}
+export { buildHomePage, modulesOf, type LayoutModule } from '../../lib/listRoutes';
 
 export const PRODUCT_MODULE_CODES = [
   'latest',
@@ -23,26 +20,8 @@ export function isProductModule(code: string): boolean {
   return (PRODUCT_MODULE_CODES as readonly string[]).includes(code);
 }
 
-/** The modules of one section (`content_top`, `content_bottom`); anything odd reads as none. */
-export function modulesOf(section: unknown): LayoutModule[] {
-  return asList(asRecord(section).modules)
-    .filter(isRecord)
-    .map((m) => ({ code: asText(m.code), data: isRecord(m.data) ? m.data : null }));
-}
-
-/** The home page: the modules of `content_top`, then those of `content_bottom`. */
-export function buildHomePage(layout: unknown): LayoutModule[] {
-  const l = asRecord(layout);
-  return [...modulesOf(l.content_top), ...modulesOf(l.content_bottom)];
-}
-
 /** A route with its parameters, checked against the route list. */
 export type RouteTarget = { [R in AppRoute]: { name: R; params: AppRoutes[R] } }[AppRoute];
-
-/** A server route that may stand in a request address: letters, digits, "_", "-" and "/". */
-export function isListRoute(route: unknown): route is string {
-  return typeof route === 'string' && /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(route);
-}
 
 const hasId = (v: unknown): v is string | number =>
   (typeof v === 'string' || typeof v === 'number') && asText(v).trim() !== '' && asText(v) !== '0';
@@ -50,16 +29,9 @@ const hasId = (v: unknown): v is string | number =>
 /** Where a product strip's view-all link leads; null when it leads nowhere (no link shown). */
 export function viewAllTarget(code: string, data: ApiRecord | null): RouteTarget | null {
   const d = asRecord(data);
+  const list = stripListRoute(code, data);
+  if (list) return { name: 'specials', params: { path: list } };
   switch (code) {
-    case 'special':
-    case 'featured':
-      return { name: 'specials', params: { path: 'ocapi/product/special' } };
-    case 'latest':
-      return { name: 'specials', params: { path: 'ocapi/product/allproduct' } };
-    case 'bestseller':
-      return { name: 'specials', params: { path: 'ocapi/product/bestseller' } };
-    case 'mostviewed':
-      return isListRoute(d.route) ? { name: 'specials', params: { path: d.route } } : null;
     case 'products_by_category':
       return hasId(d.category_id)
         ? { name: 'categorydetails', params: { category_id: d.category_id } }
