@@ -66,13 +66,6 @@ export function whenSessionStepDone(): Promise<void> {
 
 class StartupError extends Error {}
 
-/** A home layout names its modules under content_top or content_bottom. */
-function hasModules(home: ApiRecord): boolean {
-  return [home.content_top, home.content_bottom].some((part) =>
-    Array.isArray(asRecord(part).modules),
-  );
-}
-
 export function InitializApp(): AppThunk {
   return async (dispatch, getState) => {
     setStartupState('running');
@@ -159,7 +152,6 @@ export function InitializApp(): AppThunk {
       // 12.
       const home = await homeRequest;
       const translations = await translateRequest;
-      if (!hasModules(home)) throw new StartupError('the home answer has no modules');
 
       // 13.
       const categoriesPage = await apiGet(buildUrl('ocapi/categories', withCookie));
