@@ -10,7 +10,7 @@ import { claimEarlyAnswer } from '../platform/earlySession';
 import type { EarlyAnswer } from '../platform/earlySession.shared';
 import { closeApplication } from './closeApp';
 import { BASEURI } from './config';
-import { isRecord, type ApiRecord } from './readers';
+import { asText, isRecord, type ApiRecord } from './readers';
 import { RemoveTags } from './text';
 
 export type Param = readonly [name: string, value: string | number | boolean | null | undefined];
@@ -62,10 +62,7 @@ export function maskUrl(url: string): string {
 
 /** Alert text: tags removed, then the few entities that would show raw. */
 export function alertMessageText(message: unknown): string {
-  return RemoveTags(typeof message === 'string' ? message : String(message ?? '')).replace(
-    /&nbsp;|&zwnj;|&raquo;|&laquo;|&gt;/g,
-    '',
-  );
+  return RemoveTags(asText(message)).replace(/&nbsp;|&zwnj;|&raquo;|&laquo;|&gt;/g, '');
 }
 
 function parseBody(data: unknown): unknown {
