@@ -140,9 +140,13 @@ function asAnswer(data: unknown): ApiRecord {
   return isRecord(data) ? data : { items: data };
 }
 
+// The HTTP client leaves out the Content-Type header of a request without a body: an empty
+// body keeps it, and the store gets its three headers on every request.
+const NO_BODY = '';
+
 export async function apiGet(url: string, config?: AxiosRequestConfig): Promise<ApiRecord> {
   installHttpDefaults();
-  const res = await http.get(url, config);
+  const res = await http.get(url, { data: NO_BODY, ...config });
   return asAnswer(res.data);
 }
 
@@ -161,7 +165,7 @@ export async function apiPost(
   // The page may have sent this very request before the app ran: its answer is taken instead.
   const early = typeof data === 'string' && !headers ? claimEarlyAnswer(url, data) : null;
   if (early) config.adapter = earlyAdapter(early);
-  const res = await http.post(url, data, config);
+  const res = await http.post(url, data ?? NO_BODY, config);
   return asAnswer(res.data);
 }
 
