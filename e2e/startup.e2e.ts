@@ -216,10 +216,11 @@ describe.each([
     const shop = await openShop({
       lang,
       waitForApp: false,
-      beforeLoad: (page) =>
-        page.route(/\/_expo\/static\/js\/web\/AppNavigator-[^/]*\.js$/, (route) =>
+      beforeLoad: async (page) => {
+        await page.route(/\/_expo\/static\/js\/web\/AppNavigator-[^/]*\.js$/, (route) =>
           blocked ? route.abort('internetdisconnected') : route.continue(),
-        ),
+        );
+      },
     });
     try {
       const { page } = shop;

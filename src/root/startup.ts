@@ -16,7 +16,7 @@ import {
   SetCurrency,
   SetLanguage,
 } from '../lib/prefs';
-import { asList, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { asList, asRecord, asText, isRecord } from '../lib/readers';
 import { setIsRtl } from '../lib/text';
 
 export function LoadApp(): PlainAction {

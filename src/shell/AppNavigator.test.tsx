@@ -38,7 +38,9 @@ function KeyedProductLink({ id, label }: { id: number; label: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigateKeyed(navigation, 'productdetails', { product_id: id }, productKey(id))}
+      onPress={() =>
+        navigateKeyed(navigation, 'productdetails', { product_id: id }, productKey(id))
+      }
     >
       <Text>{label}</Text>
     </Pressable>
