@@ -3,11 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { checkA11y } from './a11y';
 import { openShop, scrollToEndUntil, storeCall, type Shop } from './harness';
 
-// A shopper browses the catalogue: the home page, a banner and a category strip, a category
-// filtered, sorted and paged, a brand, a view-all list, then, logged in, wishes a product from
+// A shopper browses the catalogue: the home page, a banner and a category strip, a subcategory
+// and back, a category filtered, sorted and paged, a brand, a view-all list, then, logged in, wishes a product from
 // its card and takes it out again in the wishlist tab.
 
 const CATEGORY = 20; // 45 products, 44 of them with filter 14
+const SUBCATEGORY = 27; // under CATEGORY
 const FILTER = 14;
 const FEATURED = 100; // first product of the home page's featured strip
 
@@ -73,6 +74,18 @@ describe('catalogue journey', () => {
     await settled(category);
     expect(sent.at(-1)).toMatchObject({ route: 'ocapi/product/category', path: String(CATEGORY) });
     await checkA11y(page, 'category');
+
+    // A subcategory stacks over its category; Back uncovers the category, which loads again.
+    const pages = page.getByTestId('screen-categorydetails');
+    await category.locator(`[data-testid^="category-${SUBCATEGORY}-"]`).click();
+    await pages.nth(1).locator('[data-testid^="product-card-"]').first().waitFor();
+    expect(sent.at(-1)).toMatchObject({ path: String(SUBCATEGORY) });
+    const reloaded = page.waitForResponse((r) => r.url().includes(`path=${CATEGORY}&`));
+    await pages.nth(1).getByTestId('back-button').click();
+    await pages.nth(1).waitFor({ state: 'detached' });
+    await reloaded;
+    await settled(category);
+    expect(sent.at(-1)).toMatchObject({ path: String(CATEGORY), page: '1' });
   });
 
   it('filters, sorts and pages through the category', async () => {

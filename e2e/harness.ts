@@ -134,7 +134,8 @@ export async function inPlace(page: Page, testId: string): Promise<void> {
 /** The demo store's test knobs (see demo-store/src/main.ts). */
 export interface Knobs {
   latencyMs?: number;
-  fail?: { route: string; status?: number; drop?: boolean }[];
+  /** `body`: the text that the failing route answers */
+  fail?: { route: string; status?: number; drop?: boolean; body?: string }[];
   malformed?: string[];
 }
 

@@ -162,12 +162,17 @@ describe('product page journey', () => {
     await page.getByTestId('product-compare').click();
     await page.getByText('تم إضافة المنتج لصفحة المقارنة').first().waitFor();
 
+    // The related product's page stacks over the watch's; Back uncovers the watch again.
     await page.getByTestId(`product-card-${RELATED}`).click();
-    await page.getByTestId('product-title').getByText('ساعة غوص - أسود').waitFor();
+    const related = page.getByTestId('screen-productdetails').nth(1);
+    await related.getByTestId('product-title').getByText('ساعة غوص - أسود').waitFor();
     await reviewFormReady(page);
     await checkA11y(page, 'related product page');
-    await page.getByTestId('product-compare').click();
+    await related.getByTestId('product-compare').click();
     await page.getByText('تم إضافة المنتج لصفحة المقارنة').first().waitFor();
+    await related.getByTestId('back-button').click();
+    await related.waitFor({ state: 'detached' });
+    await page.getByTestId('product-title').getByText('ساعة ذكية مخصصة - فضي').waitFor();
 
     // The product page has its own back header; the menu is on the main screens.
     await page.getByTestId('back-button').filter({ visible: true }).click();

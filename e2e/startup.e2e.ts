@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { checkA11y } from './a11y';
-import { openShop, type Shop } from './harness';
+import { openShop, waitForApp, type Shop } from './harness';
 
 const START_ROUTES = [
   'ocapi/me',
@@ -16,6 +16,7 @@ interface Sent {
   route: string;
   url: URL;
   body: string;
+  headers: Record<string, string>;
   at: number;
   answeredAt?: number;
 }
@@ -28,7 +29,13 @@ function watchStartup(page: Page): Sent[] {
     const url = new URL(req.url());
     const route = url.searchParams.get('route') ?? '';
     if (!url.pathname.endsWith('/index.php') || !START_ROUTES.includes(route)) return;
-    const entry = { route, url, body: req.postData() ?? '', at: Date.now() };
+    const entry = {
+      route,
+      url,
+      body: req.postData() ?? '',
+      headers: req.headers(),
+      at: Date.now(),
+    };
     sent.push(entry);
     byRequest.set(req, entry);
   });
@@ -88,6 +95,14 @@ describe.each([
     const cookie = await page.evaluate(() => window.localStorage.getItem('COOKIE'));
     expect(cookie).toMatch(/^[0-9a-f]{16,}$/);
     for (const s of sent.slice(1)) expect(s.url.searchParams.get('cookie')).toBe(cookie);
+    // The GETs as well as the session POST carry the store's three headers.
+    for (const s of sent) {
+      expect(s.headers).toMatchObject({
+        'content-type': 'application/x-www-form-urlencoded',
+        'x-requested-api': 'ocapi',
+        'x-requested-with': 'XMLHttpRequest',
+      });
+    }
   });
 
   it('resumes the same store session on the next start', async () => {
@@ -139,6 +154,84 @@ describe('start-up failures', () => {
       await checkA11y(page, 'offline over the splash view');
     } finally {
       await shop.page.context().setOffline(false);
+      await shop.close();
+    }
+  });
+});
+
+describe.each([
+  ['ar', 'rtl', 'المتجر غير متاح حاليًا.'],
+  ['en', 'ltr', 'The store is unavailable.'],
+] as const)('a store that refuses start-up, in %s', (lang, dir, unavailable) => {
+  const refusal = (status: number) => ({
+    fail: [{ route: 'ocapi/me', status, body: '{"message":"<b>Closed</b>&nbsp;today"}' }],
+  });
+
+  it('shows its message whether it answers at once or after a while, then asks nothing more', async () => {
+    const routes: string[] = [];
+    const shop = await openShop({
+      lang,
+      knobs: refusal(500),
+      waitForApp: false,
+      beforeLoad: (page) => {
+        page.on('request', (req) => {
+          const url = new URL(req.url());
+          if (url.pathname.endsWith('/index.php')) routes.push(url.searchParams.get('route') ?? '');
+        });
+      },
+    });
+    const { page } = shop;
+    const closesWithTheMessage = async (what: string) => {
+      const dialog = page.getByTestId('alert-dialog');
+      await dialog.getByText('Closedtoday', { exact: true }).waitFor();
+      expect(await dialog.getByText('Alert', { exact: true }).count()).toBe(1);
+      expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['OK']);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      await checkA11y(page, `${what} (${lang})`);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await page.getByText(unavailable, { exact: true }).waitFor();
+      expect(routes).toEqual(['ocapi/me']);
+    };
+    try {
+      await closesWithTheMessage('refusal answered at once');
+      routes.length = 0;
+      const latencyMs = 1500;
+      await shop.setKnobs({ ...refusal(503), latencyMs });
+      const asked = Date.now();
+      await shop.reload('/', false);
+      await closesWithTheMessage('refusal answered late');
+      expect(Date.now() - asked).toBeGreaterThanOrEqual(latencyMs);
+    } finally {
+      await shop.close();
+    }
+  });
+});
+
+describe.each([
+  ['ar', 'إعادة المحاولة', 'الرئيسية'],
+  ['en', 'Try again', 'Home'],
+] as const)('a route map whose code cannot arrive, in %s', (lang, retry, homeLabel) => {
+  it('leaves the splash with a retry, which loads it once it comes through', async () => {
+    let blocked = true;
+    const shop = await openShop({
+      lang,
+      waitForApp: false,
+      beforeLoad: async (page) => {
+        await page.route(/\/_expo\/static\/js\/web\/AppNavigator-[^/]*\.js$/, (route) =>
+          blocked ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    try {
+      const { page } = shop;
+      await page.getByTestId('route-map-failed').waitFor();
+      await checkA11y(page, `route map that could not arrive (${lang})`);
+      blocked = false;
+      await page.getByRole('button', { name: retry }).click();
+      await waitForApp(page);
+      await page.getByText(homeLabel, { exact: true }).first().waitFor();
+      expect(await page.getByTestId('route-map-failed').count()).toBe(0);
+    } finally {
       await shop.close();
     }
   });

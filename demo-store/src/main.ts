@@ -5,7 +5,8 @@
 //   DEMO_LATENCY_MS=300                       delay every API answer
 //   DEMO_FAIL=ocapi/home:500,ocapi/me:drop    fail routes with a status or a dropped connection
 //   DEMO_MALFORMED=ocapi/translate            answer these routes with a body that is not JSON
-//   DEMO_KNOBS_API=1                          read and change the knobs at /__demo/knobs
+//   DEMO_KNOBS_API=1                          read and change the knobs at /__demo/knobs (there a
+//                                             failing route may also name the `body` it answers)
 //   DEMO_QUIET=1                              no request log, even with DEMO_LOG=1
 import { listen, storeAddresses, type Knobs } from './server';
 

@@ -28,8 +28,8 @@ import type { Ctx, Handler, RawReply, RouteTable, UploadedFile } from './types';
 export interface Knobs {
   /** milliseconds added before every API answer */
   latencyMs?: number;
-  /** routes that fail: with an HTTP status, or by dropping the connection */
-  fail?: { route: string; status?: number; drop?: boolean }[];
+  /** routes that fail: with an HTTP status (and `body`, the answer's text), or by dropping the connection */
+  fail?: { route: string; status?: number; drop?: boolean; body?: string }[];
   /** routes that answer a body that is not JSON */
   malformed?: string[];
 }
@@ -342,7 +342,7 @@ export async function buildServer(
       await reply
         .code(failure.status ?? 500)
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify({ error: 'failure set by test knob' }));
+        .send(failure.body ?? JSON.stringify({ error: 'failure set by test knob' }));
       return;
     }
 
@@ -462,6 +462,7 @@ export async function buildServer(
             route: String(f.route),
             status: typeof f.status === 'number' ? f.status : undefined,
             drop: f.drop === true,
+            body: typeof f.body === 'string' ? f.body : undefined,
           }));
       }
       if (Array.isArray(parsed.malformed))

@@ -49,6 +49,18 @@ describe('sending', () => {
     expect(qty.data).toBe('quantity[12]=3');
   });
 
+  it('hands the client an empty body on GETs and bodiless POSTs, so that it keeps the Content-Type', async () => {
+    // The client's XMLHttpRequest adapter drops the header when the body is undefined; an empty
+    // one goes out as no body at all (the phones' networking sends no body on a GET either).
+    server = fakeHttp({ 'ocapi/home': {}, 'ocapi/account/logout': {} });
+    await apiGet(buildUrl('ocapi/home'));
+    await apiPost(buildUrl('ocapi/account/logout'));
+    for (const req of server.sent) {
+      expect(req.data).toBe('');
+      expect(req.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    }
+  });
+
   it.each([
     ['a status other than 2xx', { status: 500, body: { message: 'x' } }, 'server'],
     ['no answer', { networkError: true }, 'cannot-connect'],

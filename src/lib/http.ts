@@ -10,7 +10,7 @@ import { claimEarlyAnswer } from '../platform/earlySession';
 import type { EarlyAnswer } from '../platform/earlySession.shared';
 import { closeApplication } from './closeApp';
 import { BASEURI } from './config';
-import { isRecord, type ApiRecord } from './readers';
+import { asText, isRecord, type ApiRecord } from './readers';
 import { RemoveTags } from './text';
 
 export type Param = readonly [name: string, value: string | number | boolean | null | undefined];
@@ -62,10 +62,7 @@ export function maskUrl(url: string): string {
 
 /** Alert text: tags removed, then the few entities that would show raw. */
 export function alertMessageText(message: unknown): string {
-  return RemoveTags(typeof message === 'string' ? message : String(message ?? '')).replace(
-    /&nbsp;|&zwnj;|&raquo;|&laquo;|&gt;/g,
-    '',
-  );
+  return RemoveTags(asText(message)).replace(/&nbsp;|&zwnj;|&raquo;|&laquo;|&gt;/g, '');
 }
 
 function parseBody(data: unknown): unknown {
@@ -143,9 +140,13 @@ function asAnswer(data: unknown): ApiRecord {
   return isRecord(data) ? data : { items: data };
 }
 
+// The HTTP client leaves out the Content-Type header of a request without a body: an empty
+// body keeps it, and the store gets its three headers on every request.
+const NO_BODY = '';
+
 export async function apiGet(url: string, config?: AxiosRequestConfig): Promise<ApiRecord> {
   installHttpDefaults();
-  const res = await http.get(url, config);
+  const res = await http.get(url, { data: NO_BODY, ...config });
   return asAnswer(res.data);
 }
 
@@ -164,7 +165,7 @@ export async function apiPost(
   // The page may have sent this very request before the app ran: its answer is taken instead.
   const early = typeof data === 'string' && !headers ? claimEarlyAnswer(url, data) : null;
   if (early) config.adapter = earlyAdapter(early);
-  const res = await http.post(url, data, config);
+  const res = await http.post(url, data ?? NO_BODY, config);
   return asAnswer(res.data);
 }
 

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import { asText } from './readers';
 import type { AppRoute, AppRoutes } from './routeTypes';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
@@ -18,7 +19,7 @@ export function navigateKeyed<R extends AppRoute>(
 }
 
 /** The route key of a product page. */
-export const productKey = (id: unknown) => `productdetails${String(id)}`;
+export const productKey = (id: unknown) => `productdetails${asText(id)}`;
 
 /** The route key of a category page. */
-export const categoryKey = (id: unknown) => `category${String(id)}`;
+export const categoryKey = (id: unknown) => `category${asText(id)}`;

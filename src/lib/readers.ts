@@ -46,11 +46,10 @@ export function isSet(v: unknown): boolean {
   return false;
 }
 
-/** Ids arrive as numbers or texts: "12" and 12 are the same id. */
+/** Ids arrive as numbers or texts: "12" and 12 are the same id; anything else is no id. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  const sa = String(a).trim();
-  const sb = String(b).trim();
+  const sa = asText(a).trim();
+  const sb = asText(b).trim();
   if (sa === '' || sb === '') return false;
   if (sa === sb) return true;
   const na = Number(sa);

@@ -1,8 +1,10 @@
-import { Activity, Suspense, lazy, useEffect, useState } from 'react';
+import { Activity, Suspense, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
+import { lazyScreen } from '../widgets/lazyScreen';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { SplashView } from '../widgets/SplashView';
 import { Text } from '../widgets/Text';
 import {
@@ -20,8 +22,9 @@ import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from 
 
 // The route map and the first screen come in a chunk of their own on the web (fetched early:
 // the page preloads it). Its code runs when the route map is first drawn, out of sight, once the
-// script's own work is done: run any sooner, it would hold back start-up's first request.
-const LazyNavigator = lazy(() =>
+// script's own work is done: run any sooner, it would hold back start-up's first request. A
+// chunk that cannot arrive leaves the splash with a retry, which fetches it again.
+const LazyNavigator = lazyScreen(() =>
   import('../shell/AppNavigator')
     // A fetch that failed (no network) is tried again.
     .catch(() => import('../shell/AppNavigator'))
@@ -29,7 +32,7 @@ const LazyNavigator = lazy(() =>
       // The address tables of the route map are built now, while start-up waits for the store,
       // rather than when the route map is shown.
       m.prepareAddresses();
-      return { default: m.AppNavigator };
+      return m.AppNavigator;
     }),
 );
 
@@ -42,6 +45,23 @@ function AfterFirstScreen() {
     return whenIdle(() => void import('../shell/screens').then((m) => m.preloadScreens()));
   }, []);
   return null;
+}
+
+/** What the splash view says when the app cannot go on: the store could not be reached. */
+function RetryNotice({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={appText('rootTryAgain')}
+        style={styles.retry}
+        onPress={onRetry}
+      >
+        <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The splash view (an image) until start-up is done and the fonts are in, then the route map. */
@@ -77,29 +97,28 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
           is left to draw then. The phones draw it when start-up is done. */}
       {ready || DRAW_AHEAD ? (
         <Activity mode={ready ? 'visible' : 'hidden'}>
-          <Suspense
-            fallback={ready ? <LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection> : null}
+          <ScreenErrorBoundary
+            fallback={(retry) => (
+              <LayoutDirection rtl={IsRtl()}>
+                {splash}
+                <RetryNotice onRetry={retry} testID="route-map-failed" />
+              </LayoutDirection>
+            )}
           >
-            <LazyNavigator />
-            {ready ? <AfterFirstScreen /> : null}
-          </Suspense>
+            <Suspense
+              fallback={ready ? <LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection> : null}
+            >
+              <LazyNavigator />
+              {ready ? <AfterFirstScreen /> : null}
+            </Suspense>
+          </ScreenErrorBoundary>
         </Activity>
       ) : null}
       {ready ? null : (
         <LayoutDirection rtl={IsRtl()}>
           {splash}
           {startup === 'failed' && fontsReady ? (
-            <View style={styles.failure} testID="startup-failed">
-              <Text style={styles.message}>{appText('rootTheStoreCouldNotBe')}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={appText('rootTryAgain')}
-                style={styles.retry}
-                onPress={() => dispatch(InitializApp())}
-              >
-                <Text style={styles.retryText}>{appText('rootTryAgain')}</Text>
-              </Pressable>
-            </View>
+            <RetryNotice onRetry={() => dispatch(InitializApp())} testID="startup-failed" />
           ) : null}
         </LayoutDirection>
       )}

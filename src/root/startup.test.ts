@@ -201,7 +201,6 @@ describe('InitializApp', () => {
     ['a body that is not JSON', { 'ocapi/translate': { status: 200, raw: '<html>' } }],
     ['a status 500', { 'ocapi/categories': { status: 500, body: {} } }],
     ['a dropped connection', { 'ocapi/home': { networkError: true } }],
-    ['a home answer without modules', { 'ocapi/home': { content_top: {} } }],
   ])('stops on %s and offers the retry, with nothing half-loaded', async (_name, failing) => {
     server = shop(failing);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -242,6 +241,17 @@ describe('InitializApp', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(await GetLanguage()).toBe('en');
   });
+
+  it.each([{ content_top: [] }, { content_bottom: { modules: 'none' } }, {}])(
+    'starts with a home layout that lists no modules: %j',
+    async (home) => {
+      server = shop({ 'ocapi/home': home });
+      const store = makeStore();
+      await store.dispatch(InitializApp());
+      expect(store.getState().settings.Loaded).toBe(true);
+      expect(store.getState().settings.HomeLayout).toEqual(home);
+    },
+  );
 
   it('keeps start-up going when the categories answer is oddly shaped', async () => {
     server = shop({ 'ocapi/categories': { content_top: 'none' } });

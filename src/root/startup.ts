@@ -16,7 +16,7 @@ import {
   SetCurrency,
   SetLanguage,
 } from '../lib/prefs';
-import { asList, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { asList, asRecord, asText, isRecord } from '../lib/readers';
 import { setIsRtl } from '../lib/text';
 
 export function LoadApp(): PlainAction {
@@ -65,13 +65,6 @@ export function whenSessionStepDone(): Promise<void> {
 }
 
 class StartupError extends Error {}
-
-/** A home layout names its modules under content_top or content_bottom. */
-function hasModules(home: ApiRecord): boolean {
-  return [home.content_top, home.content_bottom].some((part) =>
-    Array.isArray(asRecord(part).modules),
-  );
-}
 
 export function InitializApp(): AppThunk {
   return async (dispatch, getState) => {
@@ -159,7 +152,6 @@ export function InitializApp(): AppThunk {
       // 12.
       const home = await homeRequest;
       const translations = await translateRequest;
-      if (!hasModules(home)) throw new StartupError('the home answer has no modules');
 
       // 13.
       const categoriesPage = await apiGet(buildUrl('ocapi/categories', withCookie));

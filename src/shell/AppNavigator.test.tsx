@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Pressable } from 'react-native';
 
 import { appText } from '../lib/appTexts';
+import { navigateKeyed, productKey } from '../lib/keyedNavigation';
 import { resetNavigationService } from '../lib/navigationService';
 import { renderWithStore } from '../test/render';
 import { Text } from '../widgets/Text';
@@ -27,27 +28,28 @@ function MockProductProbe() {
       >
         <Text>to category</Text>
       </Pressable>
+      <KeyedProductLink id={3} label="related product" />
     </>
   );
 }
 
-function MockCategoryProbe() {
+// The screens' own form: a route key per product.
+function KeyedProductLink({ id, label }: { id: number; label: string }) {
   const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"
-      // The screens' own form: a key per product.
       onPress={() =>
-        (navigation.navigate as (o: object) => void)({
-          name: 'productdetails',
-          key: 'productdetails2',
-          params: { product_id: 2 },
-        })
+        navigateKeyed(navigation, 'productdetails', { product_id: id }, productKey(id))
       }
     >
-      <Text>other product</Text>
+      <Text>{label}</Text>
     </Pressable>
   );
+}
+
+function MockCategoryProbe() {
+  return <KeyedProductLink id={2} label="other product" />;
 }
 
 let mockLinkListener: ((url: string) => void) | null = null;
@@ -100,17 +102,32 @@ describe('route map', () => {
     }
   });
 
-  it('returns to a stacked product page with the new product instead of stacking another', async () => {
+  it('stacks a keyed page over one of the same route and returns only to its own key', async () => {
     renderWithStore(<AppNavigator />);
     await screen.findByTestId('screen-home');
+    const shown = () => stackRoutes().map((r) => `${r.name}:${JSON.stringify(r.params ?? {})}`);
     act(() => navigationRef.navigate('productdetails', { product_id: 1 }));
     fireEvent.press(screen.getByText('to category'));
-    expect(stackRoutes().map((r) => r.name)).toEqual(['main', 'productdetails', 'categorydetails']);
     fireEvent.press(screen.getByText('other product'));
-    expect(stackRoutes()).toEqual([
-      { name: 'main', params: undefined },
-      { name: 'productdetails', params: { product_id: 2 } },
+    fireEvent.press(screen.getAllByText('related product').at(-1)!);
+    expect(shown()).toEqual([
+      'main:{}',
+      'productdetails:{"product_id":1}',
+      'categorydetails:{"category_id":5}',
+      'productdetails:{"product_id":2}',
+      'productdetails:{"product_id":3}',
     ]);
+    // The page open under that key is returned to; no second one is stacked.
+    fireEvent.press(screen.getAllByText('related product').at(-1)!);
+    expect(stackRoutes()).toHaveLength(5);
+    // Back uncovers the product below, then the category below that.
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ product_id: 2 });
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('categorydetails');
+    // Without a key, the route already in the stack is returned to with the new product.
+    act(() => navigationRef.navigate('productdetails', { product_id: 9 }));
+    expect(shown()).toEqual(['main:{}', 'productdetails:{"product_id":9}']);
   });
 
   it('shows the tabs with the cart selected when a stacked screen opens the cart', async () => {

@@ -28,6 +28,8 @@ function ownParams(params: object | undefined): Record<string, unknown> {
 interface NavigatePayload {
   name: string;
   params?: object;
+  /** a route key (`productdetails42`): only the page opened under it is returned to */
+  key?: string;
 }
 
 function navigatePayload(action: NavigationAction): NavigatePayload | null {
@@ -40,9 +42,25 @@ function navigateAction<A>(name: string, params?: object): A {
   return { type: 'NAVIGATE', payload: { name, params } } as unknown as A;
 }
 
+/** Drops the entries above `index` and merges the new params into that route's own. */
+function returnTo(state: StackState, index: number, params: object | undefined): StackState {
+  const route = state.routes[index];
+  const merged =
+    params === undefined
+      ? route.params
+      : { ...ownParams(route.params), ...(params as Record<string, unknown>) };
+  return {
+    ...state,
+    index,
+    routes: [...state.routes.slice(0, index), { ...route, params: merged }],
+  };
+}
+
 /**
  * Navigating to a route that is already in the stack returns to it: the entries above it are
- * dropped and the new params are merged into its own. Other routes are left to the stack.
+ * dropped and the new params are merged into its own. A navigation under a route key returns
+ * only to the page opened under that key, and otherwise opens a page of its own under it.
+ * Other routes are left to the stack.
  */
 export function returnToExistingRoute(
   state: StackState,
@@ -50,6 +68,18 @@ export function returnToExistingRoute(
 ): StackState | null {
   const payload = navigatePayload(action);
   if (!payload || !state.routeNames.includes(payload.name)) return null;
+  const { key } = payload;
+  if (typeof key === 'string' && key !== '') {
+    const keyed = state.routes.findIndex((r) => r.key === key);
+    if (keyed !== -1) return returnTo(state, keyed, payload.params);
+    const routes = [...state.routes, { key, name: payload.name, params: payload.params }];
+    return {
+      ...state,
+      index: routes.length - 1,
+      routes,
+      preloadedRoutes: state.preloadedRoutes.filter((r) => r.key !== key),
+    };
+  }
   let index = -1;
   for (let i = state.routes.length - 1; i >= 0; i--) {
     if (state.routes[i].name === payload.name) {
@@ -57,17 +87,7 @@ export function returnToExistingRoute(
       break;
     }
   }
-  if (index === -1) return null;
-  const route = state.routes[index];
-  const params =
-    payload.params === undefined
-      ? route.params
-      : { ...ownParams(route.params), ...(payload.params as Record<string, unknown>) };
-  return {
-    ...state,
-    index,
-    routes: [...state.routes.slice(0, index), { ...route, params }],
-  };
+  return index === -1 ? null : returnTo(state, index, payload.params);
 }
 
 /** A stack that returns to routes it already holds (the login flow's stack). */

@@ -337,10 +337,13 @@ export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOut
   };
 }
 
-/** The page number after the one the returns list holds (1 when it holds none). */
-export function nextReturnsPage(returnsPage: ApiRecord): number {
+/**
+ * The page number after the one the returns list holds; where its `pagination` names no page,
+ * the page after the one last asked for (page one at first).
+ */
+export function nextReturnsPage(returnsPage: ApiRecord, lastAsked = 1): number {
   const current = Math.floor(asNumber(asRecord(returnsPage.pagination).page, 0));
-  return Math.max(current, 0) + 1;
+  return (current > 0 ? current : lastAsked) + 1;
 }
 
 /** One return request. */

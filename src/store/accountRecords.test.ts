@@ -83,10 +83,18 @@ describe('returns paging', () => {
   it.each([
     [{ pagination: { page: 2 } }, 3],
     [{ pagination: { page: '2' } }, 3],
-    [{ pagination: { page: 'x' } }, 1],
-    [{}, 1],
+    [{ pagination: { page: 'x' } }, 2],
+    [{}, 2],
   ])('the page after %j is %i', (returnsPage, next) => {
     expect(nextReturnsPage(returnsPage)).toBe(next);
+  });
+
+  it.each([
+    [{ pagination: { total: 30 } }, 3, 4],
+    [{ pagination: { page: [[2]] } }, 2, 3],
+    [{ pagination: { page: 5 } }, 2, 6],
+  ])('after %j, with page %i asked for last, asks for page %i', (returnsPage, last, next) => {
+    expect(nextReturnsPage(returnsPage, last)).toBe(next);
   });
 
   it('appends pages that bring returns; an empty page changes nothing and reports the end', async () => {

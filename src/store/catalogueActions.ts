@@ -414,10 +414,10 @@ function asParam(v: unknown): string {
 export function nextPageOf(record: ApiRecord): number | null {
   const products = record.products;
   if (!Array.isArray(products) || products.length === 0) return null;
-  const pagination = asRecord(record.pagination);
-  const raw = pagination.page;
-  if (raw === undefined || raw === null || raw === 0) return null;
-  const page = typeof raw === 'number' ? raw : parseInt(String(raw), 10);
+  const raw = asRecord(record.pagination).page;
+  // A list or record where the page number belongs names no page.
+  if ((typeof raw !== 'number' && typeof raw !== 'string') || raw === 0) return null;
+  const page = typeof raw === 'number' ? raw : parseInt(raw, 10);
   if (!Number.isFinite(page) || page <= 0) return null;
   return Math.trunc(page) + 1;
 }

@@ -6,6 +6,7 @@ import {
   AddToCart,
   FetchProduct,
   loadedProductId,
+  refusalText,
   SetProductOption,
   UploadFile,
   WriteReview,
@@ -165,5 +166,15 @@ describe('WriteReview', () => {
     expect(server.sent[0].url).toBe(`${BASE}ocapi/product/product/write&product_id=42`);
     expect(JSON.parse(String(server.sent[0].data))).toEqual({ name: ' ', text: 'Nice', rating: 4 });
     expect(answer).toEqual({ success: 'ok' });
+  });
+});
+
+describe('refusalText', () => {
+  it('reads a refusal nested thousands deep without running out of stack', () => {
+    let deep: unknown = 'Too deep';
+    for (let i = 0; i < 5000; i++) deep = { field: [deep] };
+    expect(refusalText({ warning: 'Out of stock', option: { 5: 'Size required' }, deep })).toBe(
+      'Out of stock\nSize required',
+    );
   });
 });

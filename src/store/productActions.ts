@@ -35,18 +35,26 @@ export function EndLoading(): PlainAction {
   return { type: PRODUCT.LOADING_FAILED };
 }
 
+// How far a refusal's texts are looked for: a field's texts, or an option's under its field.
+const REFUSAL_DEPTH = 3;
+
 /**
  * Every server refusal reads as one text: a text as it is, a record or list of texts (one per
- * field) as its texts on separate lines.
+ * field) as its distinct texts on separate lines.
  */
 export function refusalText(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  const parts = Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : [];
-  return parts
-    .map(refusalText)
-    .filter((t) => t.trim() !== '')
-    .join('\n');
+  const texts = new Set<string>();
+  const collect = (part: unknown, depth: number) => {
+    if (typeof part === 'string' || typeof part === 'number') {
+      const text = String(part);
+      if (text.trim() !== '') texts.add(text);
+    } else if (depth < REFUSAL_DEPTH && (Array.isArray(part) || isRecord(part))) {
+      Object.values(part).forEach((inner) => collect(inner, depth + 1));
+    }
+  };
+  collect(v, 0);
+  return [...texts].join('\n');
 }
 
 function isFilled(v: unknown): boolean {

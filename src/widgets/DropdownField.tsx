@@ -54,7 +54,8 @@ export function dropdownItems(data: unknown): DropdownItem[] {
 }
 
 function same(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  const known = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+  return known(a) && known(b) && String(a) === String(b);
 }
 
 interface Anchor {

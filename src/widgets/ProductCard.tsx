@@ -4,7 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigateKeyed, productKey } from '../lib/keyedNavigation';
-import { asRecord, asText, isSet } from '../lib/readers';
+import { asNumber, asRecord, asText, isSet } from '../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -43,7 +43,7 @@ export function cardPropsOf(summary: unknown): ProductCardProps {
     price: asText(s.price),
     oldprice: typeof special === 'string' || typeof special === 'number' ? asText(special) : false,
     favorited: isSet(s.wishlist),
-    rating: typeof s.rating === 'number' ? s.rating : Number(s.rating) || 0,
+    rating: asNumber(s.rating, 0),
   };
 }
 

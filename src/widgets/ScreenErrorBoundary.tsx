@@ -12,7 +12,9 @@ import { MainColor } from './theme';
 interface Props {
   children?: ReactNode;
   /** Leaves the failed screen for the home tab. */
-  onHome: () => void;
+  onHome?: () => void;
+  /** Draws the failure instead of the page's own message; `retry` draws the children afresh. */
+  fallback?: (retry: () => void) => ReactNode;
 }
 
 interface State {
@@ -43,7 +45,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   private home = () => {
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
-    this.props.onHome();
+    this.props.onHome?.();
   };
 
   render() {
@@ -54,6 +56,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
         </View>
       );
     }
+    if (this.props.fallback) return this.props.fallback(this.retry);
     return (
       <View style={styles.failed} testID="screen-error">
         <Text style={styles.message} accessibilityRole="alert">
@@ -65,13 +68,15 @@ export class ScreenErrorBoundary extends Component<Props, State> {
           style={styles.button}
           testID="screen-error-retry"
         />
-        <RoundButton
-          Title={appText('widgetsHome')}
-          TitleColor={MainColor}
-          onPress={this.home}
-          style={styles.button}
-          testID="screen-error-home"
-        />
+        {this.props.onHome ? (
+          <RoundButton
+            Title={appText('widgetsHome')}
+            TitleColor={MainColor}
+            onPress={this.home}
+            style={styles.button}
+            testID="screen-error-home"
+          />
+        ) : null}
       </View>
     );
   }

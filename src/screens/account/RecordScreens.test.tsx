@@ -140,6 +140,33 @@ describe('returns list', () => {
     ]);
   });
 
+  it('counts on from the page last asked for when the answers name no page', async () => {
+    server = fakeHttp({
+      'account/return': (req: SentRequest) => {
+        const n = Number(/&page=(\d+)/.exec(req.url)?.[1] ?? 1);
+        const returns = n <= 3 ? [{ return_id: n }] : [];
+        return { text_return_id: 'Return', returns, pagination: { total: 3 } };
+      },
+    });
+    renderScreen({ refunds: asScreen(ReturnsScreen) });
+    await screen.findByText('Return  1');
+    fireEvent(screen.getByTestId('returns-list'), 'onEndReached');
+    await screen.findByText('Return  2');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    fireEvent(screen.getByTestId('returns-list'), 'onEndReached');
+    await screen.findByText('Return  3');
+    expect(screen.getAllByText(/^Return \d$/).map((t) => t.props.children)).toEqual([
+      'Return  1',
+      'Return  2',
+      'Return  3',
+    ]);
+    expect(server.to('account/return').map((r) => /&page=(\d+)/.exec(r.url)?.[1])).toEqual([
+      undefined,
+      '2',
+      '3',
+    ]);
+  });
+
   it('a failed next page does not end the list: the next scroll asks again', async () => {
     let failures = 1;
     server = fakeHttp({

@@ -20,6 +20,8 @@ export function ReturnsScreen({ navigation }: ScreenProps<'refunds'>) {
   // One page at a time; an empty page ends the list until the screen is opened again.
   const fetching = useRef(false);
   const [ended, setEnded] = useState(false);
+  // The page last asked for, counted on where the answers name none.
+  const lastAsked = useRef(1);
 
   useEffect(() => {
     fetching.current = true;
@@ -31,8 +33,10 @@ export function ReturnsScreen({ navigation }: ScreenProps<'refunds'>) {
   const onEndReached = () => {
     if (fetching.current || ended || !isRecord(page.pagination)) return;
     fetching.current = true;
-    void dispatch(FetchReturnsNextPage(nextReturnsPage(page)))
+    const next = nextReturnsPage(page, lastAsked.current);
+    void dispatch(FetchReturnsNextPage(next))
       .then((outcome) => {
+        if (outcome === 'more') lastAsked.current = next;
         if (outcome === 'end') setEnded(true);
       })
       .finally(() => {

@@ -377,6 +377,31 @@ describe('category page', () => {
     expect(store.getState().shop.cateogryDetails).toEqual({ products: [] });
   });
 
+  it('survives a sorted answer nested thousands deep where numbers and texts belong', async () => {
+    // Written out as text: the JSON writer itself runs out of stack on such a value.
+    const deep = '"deep"';
+    const sortedAnswer = (req: SentRequest) => ({
+      status: 200,
+      raw: JSON.stringify({
+        ...answer(req),
+        products: [
+          { product_id: 901, name: 'Deep', price: 'deep', rating: 'deep', special: 'deep' },
+        ],
+        pagination: { page: 'deep' },
+        sort: 'deep',
+        category_id: 'deep',
+        categories: [{ category_id: 'deep', name: 'deep' }],
+      }).replaceAll(deep, `${'['.repeat(5000)}2${']'.repeat(5000)}`),
+    });
+    server.on({ 'product/category': sortedAnswer });
+    await openCategory();
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByTestId('sort-p.price-DESC'));
+    expect(await screen.findByTestId('product-card-901')).toBeTruthy();
+    await endOfList();
+    expect(categoryRequests()).toHaveLength(2);
+  });
+
   it('survives a record of odd shapes', async () => {
     server.on({
       'ocapi/product/category': {

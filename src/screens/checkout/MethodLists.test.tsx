@@ -89,7 +89,7 @@ describe('payment list', () => {
     expect(server.sent.map((r) => [r.route, r.data])).toEqual([
       ['extension/payment/myfatoorah/method', '{"myfatoorah_payment":"vm"}'],
       ['ocapi/checkout/payment_method/save', '{"payment_method":"myfatoorah","agree":1}'],
-      ['ocapi/checkout/cart', undefined],
+      ['ocapi/checkout/cart', ''],
     ]);
     expect(store.getState().checkout.payment_method).toBe('myfatoorah');
     expect(store.getState().checkout.myfatoorah_payment_method).toBe('vm');
@@ -153,7 +153,7 @@ describe('shipping list', () => {
     await screen.findByText('checkout screen');
     expect(server.sent.map((r) => [r.route, r.data])).toEqual([
       ['ocapi/checkout/shipping_method/save', '{"shipping_method":"weight.weight_1","agree":1}'],
-      ['ocapi/checkout/cart', undefined],
+      ['ocapi/checkout/cart', ''],
     ]);
     expect(store.getState().checkout.shipping_method).toBe('weight.weight_1');
   });

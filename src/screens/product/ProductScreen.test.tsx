@@ -287,19 +287,21 @@ describe('adding to the cart', () => {
     expect(added()).toHaveLength(1);
   });
 
-  it('shows the reason of a refused add, tags removed, and does not refresh the cart', async () => {
-    shop(
-      { ...tea, options: [] },
-      {
-        'POST ocapi/checkout/cart/add': { error: { option: { 5: 'Size <b>required</b>' } } },
-      },
-    );
-    open();
-    await screen.findByText('Tea');
-    fireEvent.press(screen.getByTestId('add-to-cart'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Size required'));
-    expect(server.to('ocapi/checkout/cart')).toHaveLength(0);
-  });
+  it.each([
+    [{ option: { 5: 'Size <b>required</b>' } }, 'Size required'],
+    // The same reason under two fields is told once.
+    [{ warning: 'Minimum is <b>2</b>!', quantity: 'Minimum is <b>2</b>!' }, 'Minimum is 2!'],
+  ])(
+    'shows the reason of a refused add %j once, tags removed, and keeps the cart',
+    async (error, text) => {
+      shop({ ...tea, options: [] }, { 'POST ocapi/checkout/cart/add': { error } });
+      open();
+      await screen.findByText('Tea');
+      fireEvent.press(screen.getByTestId('add-to-cart'));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(text));
+      expect(server.to('ocapi/checkout/cart')).toHaveLength(0);
+    },
+  );
 });
 
 describe('a page always shows its own product', () => {
