@@ -47,6 +47,27 @@ export function isPaymentScheme(address: URL): boolean {
   return address.protocol === 'http:' && isDevelopmentHost(address.hostname);
 }
 
+/** Addresses a frame builds for itself: they fetch nothing and lead nowhere. */
+const FRAME_LOCAL = /^(about:(blank|srcdoc)|data:|blob:)/i;
+
+/**
+ * Whether the payment view may load `url`. The rule is the top frame's: https (or http to a
+ * development host); anything else is refused there, and never handed to the system. A frame
+ * inside the page loads what the gateway made it (card-check pages build blank, srcdoc and
+ * data frames). Where the platform does not say which frame asks (`topFrame` undefined),
+ * the frame-local addresses load and everything else follows the top frame's rule.
+ */
+export function mayLoadInPaymentView(url: unknown, topFrame: boolean | undefined): boolean {
+  if (typeof url !== 'string') return false;
+  if (topFrame === false) return true;
+  if (topFrame === undefined && FRAME_LOCAL.test(url)) return true;
+  try {
+    return isPaymentScheme(new URL(url));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The payment page's address when the view may load it: an address of the store itself
  * (the origin of `storeBase`) over https, or over http to a development host; else null.
