@@ -318,6 +318,41 @@ describe('checking out while the store fails', () => {
       expect(JSON.stringify(info)).toContain(note);
     },
   );
+
+  it.each(FAULTS)(
+    'order placed, then its quickconfirm answer lost (%s): the confirmation shows, once',
+    async (fault) => {
+      const screen = await openCheckout();
+      await started(screen);
+      await chooseMethod(
+        'payment-method-row',
+        'screen-PaymentWays',
+        'payment-cod',
+        'ocapi/checkout/payment_method/save',
+      );
+      const lastBefore = Math.max(0, ...(await storeOrders(page)).map((o) => Number(o.order_id)));
+      const route = 'ocapi/checkout/quickconfirm';
+      await shop.setKnobs({
+        fail: [
+          fault === 'drop'
+            ? { route, drop: true, after: true }
+            : { route, status: 500, after: true },
+        ],
+      });
+      const cartRead = page.waitForResponse(isRoute('ocapi/checkout/cart'));
+      await screen.getByTestId('checkout-confirm').click();
+      // The app reads the cart before it says anything: the store emptied it for the order.
+      await cartRead;
+      await page
+        .getByTestId('screen-orderconfirmed')
+        .getByRole('heading', { name: TEXTS.placed })
+        .waitFor();
+      await shop.setKnobs({});
+      expect(await page.getByText(TEXTS.orderFailed).count()).toBe(0);
+      const placed = (await storeOrders(page)).filter((o) => Number(o.order_id) > lastBefore);
+      expect(placed).toHaveLength(1);
+    },
+  );
 });
 
 describe('signing in and registering while the store fails', () => {

@@ -134,7 +134,8 @@ export async function inPlace(page: Page, testId: string): Promise<void> {
 /** The demo store's test knobs (see demo-store/src/main.ts). */
 export interface Knobs {
   latencyMs?: number;
-  fail?: { route: string; status?: number; drop?: boolean }[];
+  /** `after`: the route does its work, then its answer fails */
+  fail?: { route: string; status?: number; drop?: boolean; after?: boolean }[];
   malformed?: string[];
 }
 
