@@ -9,6 +9,8 @@ import { openShop, scrollToEndUntil, storeCall, type Shop } from './harness';
 
 type Json = Record<string, unknown>;
 
+const REORDER_FAILED = /تعذرت إضافة المنتج إلى السلة|could not be added to the cart/;
+
 async function settled(screen: Locator): Promise<void> {
   await screen.waitFor();
   await screen.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -55,11 +57,16 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await details.getByTestId('order-shipping-address').getByTestId('address-block').waitFor();
     await checkA11y(page, `order (${lang})`);
     const reorder = details.locator('[data-testid^="order-reorder-"]').first();
+    // The store answers as its own page does: a redirect to its HTML cart page.
     const answered = page.waitForResponse((r) => r.url().includes('route=account/order/reorder'));
+    const landed = page.waitForResponse((r) => r.url().includes('route=checkout/cart'));
     await reorder.click();
-    expect((await answered).ok()).toBe(true);
+    expect((await answered).status()).toBe(302);
+    expect((await landed).headers()['content-type']).toContain('text/html');
 
+    await page.getByTestId('screen-cart').waitFor();
     await expect(page.getByTestId('tab-cart').getAttribute('aria-selected')).resolves.toBe('true');
+    expect(await page.getByText(REORDER_FAILED).count()).toBe(0);
     const cart = (await page.evaluate(storeCall('ocapi/checkout/cart'))) as { products: Json[] };
     expect(cart.products.length).toBeGreaterThan(0);
     await page

@@ -406,10 +406,15 @@ describe('orders', () => {
     const s = await loggedIn('en');
     const info = await s.call('ocapi/account/order/info', { query: { order_id: 1001 } });
     const line = (info.products as List)[0];
-    const answer = await s.call('account/order/reorder', {
+    const answer = await s.raw('account/order/reorder', {
       query: { order_id: 1001, order_product_id: Number(line.order_product_id) },
     });
-    expect(answer.success).toEqual(expect.any(String));
+    // A store page's answer: on to the HTML cart page.
+    expect(answer.statusCode).toBe(302);
+    const next = String(answer.headers.get('location'));
+    expect(next).toMatch(/\/index\.php\?route=checkout\/cart$/);
+    const page = await s.raw('checkout/cart');
+    expect(page.headers.get('content-type')).toContain('text/html');
     const cart = await s.call('ocapi/checkout/cart');
     expect((cart.products as List).map((p) => p.product_id)).toEqual([line.product_id]);
   });
