@@ -142,7 +142,7 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await checkA11y(page, `return (${lang})`);
   });
 
-  it('opens a download outside the app, with no session id in its address', async () => {
+  it('opens a download outside the app at the store address, session id included', async () => {
     const { page } = shop;
     await home(shop);
     await openAccountPage(page, 'digitalfiles');
@@ -150,7 +150,9 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await settled(downloads);
     await downloads.locator('[data-testid^="download-link-"]').first().waitFor();
     await checkA11y(page, `downloads (${lang})`);
-    // The file is fetched outside the app: a new tab asks the store for it.
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    // The store gives a relative address that carries the session: a new tab fetches the file.
     const popup = page.waitForEvent('popup');
     const fetched = page
       .context()
@@ -158,14 +160,15 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
     await downloads.locator('[data-testid^="download-link-"]').first().click();
     const request = await fetched;
     expect(request.isNavigationRequest()).toBe(true);
-    const address = request.url();
-    expect(address).toContain('route=account/download/download');
-    expect(address).not.toMatch(/cookie=/);
     const session = await page.evaluate(() => localStorage.getItem('COOKIE') ?? '');
     expect(session).not.toBe('');
-    expect(address).not.toContain(session);
+    expect(request.url()).toMatch(
+      new RegExp(`^${shop.baseUrl}/index\\.php\\?route=account/download/download&`),
+    );
+    expect(request.url()).toContain(`cookie=${encodeURIComponent(session)}`);
     await page.getByText('جاري تحميل الملف').first().waitFor();
     await (await popup).close();
+    expect(logged.filter((l) => l.includes(session))).toEqual([]);
   });
 
   it('shows the summed reward points and the store balance', async () => {

@@ -12,6 +12,7 @@ import { FetchCart } from './cartActions';
 
 // ── profile, password, newsletter and addresses
 
+import { BASEURI } from '../lib/config';
 import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
@@ -451,23 +452,21 @@ export function FetchTrasnactions(): AppThunk<Promise<ApiRecord | null>> {
 }
 
 /**
- * A download address that may be handed to the system: a plain web address that does not
- * carry the session id (the system's browser would keep it in its history).
+ * The file's address as the system may open it: an http or https address as the store gave
+ * it, a relative one resolved against the store's address; null for anything else. The
+ * session id stays in it when the store put it there: the system's browser has no other
+ * way to be the signed-in customer.
  */
-export function safeDownloadAddress(url: unknown, session: string): string | null {
-  const web = webLinkOrNull(url);
-  if (!web) return null;
-  if (/[?&#](cookie|access_token)=/i.test(web)) return null;
-  if (session !== '') {
-    let decoded = web;
-    try {
-      decoded = decodeURIComponent(web);
-    } catch {
-      // a malformed escape: judge the text as it is
-    }
-    if (web.includes(session) || decoded.includes(session)) return null;
+export function downloadAddress(url: unknown, storeBase: string = BASEURI): string | null {
+  if (typeof url !== 'string' || url.trim() === '' || /[\u0000-\u001F\u007F]/.test(url))
+    return null;
+  let address: URL;
+  try {
+    address = new URL(url.trim(), storeBase);
+  } catch {
+    return null;
   }
-  return web;
+  return webLinkOrNull(address.href);
 }
 
 /**
@@ -484,7 +483,7 @@ export async function DownloadFile(downloadId: Id): Promise<string | null> {
       ]),
       { headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' } },
     );
-    const url = safeDownloadAddress(answer.url, cookie);
+    const url = downloadAddress(answer.url);
     if (url) return url;
     if (answer.url !== undefined) console.warn('download address refused');
   } catch (e) {

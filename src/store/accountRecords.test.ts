@@ -4,13 +4,13 @@ import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import {
   AddReturnsRequest,
   DownloadFile,
+  downloadAddress,
   FetchReturns,
   FetchReturnsNextPage,
   FetchSingleOrder,
   nextReturnsPage,
   ReorderAgain,
   reorderQuery,
-  safeDownloadAddress,
 } from './accountActions';
 import { makeStore } from './index';
 
@@ -169,17 +169,28 @@ describe('return request', () => {
 });
 
 describe('download addresses', () => {
+  const STORE = 'https://shop.test/index.php?route=';
   it.each([
     ['https://shop.test/file?token=abc', 'https://shop.test/file?token=abc'],
-    ['http://shop.test/file', 'http://shop.test/file'],
+    ['http://cdn.shop.test/file', 'http://cdn.shop.test/file'],
+    // The store's link may carry the session: the system's browser needs it to be the customer.
+    [
+      'https://shop.test/index.php?route=account/download/download&cookie=sess-42',
+      'https://shop.test/index.php?route=account/download/download&cookie=sess-42',
+    ],
+    [
+      'index.php?route=account/download/download&download_id=3&cookie=sess-42',
+      'https://shop.test/index.php?route=account/download/download&download_id=3&cookie=sess-42',
+    ],
+    ['/files/guide.pdf', 'https://shop.test/files/guide.pdf'],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
-    ['https://shop.test/file?cookie=other', null],
-    ['https://shop.test/file?x=1&session=sess-42', null],
-    ['https://shop.test/file?x=sess%2D42', null],
+    ['intent://download#Intent;end', null],
+    ['https://shop.test/file\n', null],
+    ['', null],
     [42, null],
-  ])('%s may be opened as %s', (url, expected) => {
-    expect(safeDownloadAddress(url, 'sess-42')).toBe(expected);
+  ])('%s opens as %s', (url, expected) => {
+    expect(downloadAddress(url, STORE)).toBe(expected);
   });
 
   it('asks with its own headers and toasts when there is no file', async () => {

@@ -476,7 +476,7 @@ describe('returns', () => {
 });
 
 describe('downloads, rewards, transactions', () => {
-  it('serves the file behind a one-time address that carries no session id', async () => {
+  it("serves the file once, behind a relative address with the session's own one-time token", async () => {
     const s = await loggedIn('en');
     const list = (await s.call('ocapi/account/download')).downloads as List;
     expect(list.length).toBeGreaterThan(0);
@@ -484,8 +484,13 @@ describe('downloads, rewards, transactions', () => {
     const { url } = await s.call('account/download/prepareDownloadApp', {
       query: { download_id: Number(pdf.download_id) },
     });
-    expect(String(url)).not.toContain(s.cookie);
-    const path = String(url).replace(/^https?:\/\/[^/]+/, '');
+    expect(String(url)).toMatch(/^index\.php\?route=account\/download\/download&token=\w+&cookie=/);
+    expect(String(url)).toContain(`cookie=${s.cookie}`);
+    const path = `/${String(url)}`;
+    // Another session cannot use the token.
+    const other = await shopper('en');
+    const stolen = await send(path.replace(s.cookie, other.cookie));
+    expect(stolen.statusCode).toBe(404);
     const file = await send(path);
     expect(file.statusCode).toBe(200);
     expect(file.headers.get('content-type')).toBe('application/pdf');
