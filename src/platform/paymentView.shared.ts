@@ -29,6 +29,11 @@ export interface PaymentViewProps {
   onDismiss: (why: PaymentDismissal) => void;
   /** Shown in place of the page while it is open in a window of its own (web only). */
   windowNotice?: ReactNode;
+  /**
+   * Shown when the browser blocked the window (web only): it offers `openWindow`, which a
+   * press of the shopper's may open. Without it, or blocked again, the view is dismissed.
+   */
+  blockedNotice?: (openWindow: () => void) => ReactNode;
   /** Title of the page for assistive technology. */
   title?: string;
 }
