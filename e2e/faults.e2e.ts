@@ -175,6 +175,14 @@ describe('checking out while the store fails', () => {
     await page.getByTestId(list).waitFor({ state: 'detached' });
   }
 
+  const chooseCashOnDelivery = () =>
+    chooseMethod(
+      'payment-method-row',
+      'screen-PaymentWays',
+      'payment-cod',
+      'ocapi/checkout/payment_method/save',
+    );
+
   const START_ROUTES = [
     'ocapi/checkout/checkout',
     'ocapi/account/address',
@@ -200,12 +208,7 @@ describe('checking out while the store fails', () => {
     await failed.getByRole('button', { name: TEXTS.retry }).click();
     await failed.waitFor({ state: 'detached' });
     await started(screen);
-    await chooseMethod(
-      'payment-method-row',
-      'screen-PaymentWays',
-      'payment-cod',
-      'ocapi/checkout/payment_method/save',
-    );
+    await chooseCashOnDelivery();
     await screen.getByTestId('payment-method-row').getByText(TEXTS.cod).waitFor();
   });
 
@@ -276,12 +279,7 @@ describe('checking out while the store fails', () => {
         'shipping-flat.flat',
         'ocapi/checkout/shipping_method/save',
       );
-      await chooseMethod(
-        'payment-method-row',
-        'screen-PaymentWays',
-        'payment-cod',
-        'ocapi/checkout/payment_method/save',
-      );
+      await chooseCashOnDelivery();
       const note = `Ring twice (${route}, ${fault})`;
       const notes = page.getByTestId('checkout-notes').locator('textarea, input');
       await notes.fill(note);
@@ -324,12 +322,7 @@ describe('checking out while the store fails', () => {
     async (fault) => {
       const screen = await openCheckout();
       await started(screen);
-      await chooseMethod(
-        'payment-method-row',
-        'screen-PaymentWays',
-        'payment-cod',
-        'ocapi/checkout/payment_method/save',
-      );
+      await chooseCashOnDelivery();
       const lastBefore = Math.max(0, ...(await storeOrders(page)).map((o) => Number(o.order_id)));
       const route = 'ocapi/checkout/quickconfirm';
       await shop.setKnobs({

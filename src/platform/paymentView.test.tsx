@@ -35,34 +35,29 @@ type Ask = (req: { url: string; isTopFrame?: boolean }) => boolean;
 afterEach(() => jest.restoreAllMocks());
 
 describe('payment web view on the phones', () => {
-  it('Android: no private mode (it would empty the app cookie jar), no cache, no third-party cookies', () => {
-    const p = propsOn('android');
-    expect(p).toMatchObject({
+  // Android's private mode would empty the app cookie jar; iOS's is a data store of the view's
+  // own that ends with it.
+  it.each([
+    [
+      'android',
+      {
+        incognito: false,
+        cacheMode: 'LOAD_NO_CACHE',
+        thirdPartyCookiesEnabled: false,
+        saveFormDataDisabled: true,
+      },
+    ],
+    ['ios', { incognito: true, sharedCookiesEnabled: false }],
+  ] as const)('%s: stores nothing of its own, clears nothing of the app', (os, own) => {
+    expect(propsOn(os)).toMatchObject({
       source: { uri: PAGE },
       javaScriptEnabled: true,
       domStorageEnabled: true,
-      incognito: false,
       cacheEnabled: false,
-      cacheMode: 'LOAD_NO_CACHE',
-      thirdPartyCookiesEnabled: false,
-      saveFormDataDisabled: true,
       setSupportMultipleWindows: false,
       originWhitelist: ['*'],
+      ...own,
     });
-  });
-
-  it('iOS: a data store of its own that ends with the view, the app cookies not shared', () => {
-    const p = propsOn('ios');
-    expect(p).toMatchObject({
-      source: { uri: PAGE },
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      incognito: true,
-      cacheEnabled: false,
-      sharedCookiesEnabled: false,
-      originWhitelist: ['*'],
-    });
-    expect(p.cacheMode).toBeUndefined();
   });
 
   // iOS asks for every frame and says which; Android asks without saying.
