@@ -166,6 +166,8 @@ describe.each(['ar', 'en'] as const)('the customer records in %s', (lang) => {
       new RegExp(`^${shop.baseUrl}/index\\.php\\?route=account/download/download&`),
     );
     expect(request.url()).toContain(`cookie=${encodeURIComponent(session)}`);
+    // The tab is not told which page of the app opened it.
+    expect(await request.headerValue('referer')).toBeNull();
     await page.getByText('جاري تحميل الملف').first().waitFor();
     await (await popup).close();
     expect(logged.filter((l) => l.includes(session))).toEqual([]);

@@ -16,6 +16,26 @@ export function openDetachedWindow(url: string, name = '_blank', features = ''):
   }
   if (!win) return null;
   win.opener = null;
-  win.location.href = url;
+  if (!followWithoutReferrer(win, url)) win.location.href = url;
   return win;
+}
+
+/**
+ * Loads `url` in the blank window through a link of its own marked `noreferrer`, so that the
+ * page is not told which page of the app opened it. False when the window has no document
+ * the app can write to.
+ */
+function followWithoutReferrer(win: Window, url: string): boolean {
+  try {
+    const doc = win.document;
+    if (!doc?.body) return false;
+    const link = doc.createElement('a');
+    link.href = url;
+    link.rel = 'noreferrer noopener';
+    doc.body.appendChild(link);
+    link.click();
+    return true;
+  } catch {
+    return false;
+  }
 }
