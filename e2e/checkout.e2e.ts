@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './a11y';
-import { inPlace, openShop, storeCall, type Shop } from './harness';
+import { openShop, storeCall, type Shop } from './harness';
 
 // A guest fills the cart, gives the details (the first save is refused), picks shipping and
 // cash on delivery and places the order. The demo customer checks out with the online card
@@ -28,6 +28,7 @@ const WORDS = {
     pay: 'ادفع الآن',
     cancel: 'إلغاء',
     unpaid: 'لم تكتمل عملية الدفع. سلة الشراء كما تركتها.',
+    inWindow: 'أكمل عملية الدفع في النافذة التي فُتحت.',
     customerStreet: 'طريق الملك فهد، حي العليا، مبنى 12',
   },
   en: {
@@ -41,6 +42,7 @@ const WORDS = {
     pay: 'Pay now',
     cancel: 'Cancel',
     unpaid: 'The payment was not completed. Your cart is as you left it.',
+    inWindow: 'Complete the payment in the window that opened.',
     customerStreet: 'طريق الملك فهد، حي العليا، مبنى 12',
   },
 } as const;
@@ -217,26 +219,35 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await screen.getByTestId('payment-method-row').getByText(w.card).waitFor();
       await checkA11y(page, `checkout of the customer (${lang})`);
 
-      // Leaving the payment page unpaid comes back to checkout with the cart as it was.
-      await screen.getByTestId('checkout-confirm').click();
+      // The store's payment page opens in a window of its own, even on the app's origin.
+      // Leaving it unpaid comes back to checkout with the cart as it was.
       const overlay = page.getByTestId('payment-overlay');
-      const payPage = page.frameLocator('[data-testid="payment-frame"]');
+      let [payPage] = await Promise.all([
+        page.waitForEvent('popup'),
+        screen.getByTestId('checkout-confirm').click(),
+      ]);
       await payPage.getByRole('link', { name: w.cancel }).waitFor();
-      await checkA11y(page, `payment page (${lang})`);
-      await inPlace(page, 'payment-overlay');
+      await overlay.getByText(w.inWindow).waitFor();
+      await checkA11y(page, `payment in its window (${lang})`);
+      let closed = payPage.waitForEvent('close');
       await payPage.getByRole('link', { name: w.cancel }).click();
       await overlay.waitFor({ state: 'detached' });
+      await closed;
       await page.getByText(w.unpaid).waitFor();
       expect(await cartFromStore(page)).toHaveLength(1);
       expect(await page.getByTestId('screen-orderconfirmed').count()).toBe(0);
 
-      await screen.getByTestId('checkout-confirm').click();
-      await inPlace(page, 'payment-overlay');
+      [payPage] = await Promise.all([
+        page.waitForEvent('popup'),
+        screen.getByTestId('checkout-confirm').click(),
+      ]);
+      closed = payPage.waitForEvent('close');
       await payPage.getByRole('button', { name: w.pay }).click();
 
       const done = page.getByTestId('screen-orderconfirmed');
       await done.getByRole('heading', { name: w.placed }).waitFor();
       await overlay.waitFor({ state: 'detached' });
+      await closed;
       await done.getByTestId('orders-button').getByText(t.text_order).waitFor();
       await checkA11y(page, `order paid by the customer (${lang})`);
       expect(await cartFromStore(page)).toEqual([]);

@@ -175,6 +175,14 @@ describe('checking out while the store fails', () => {
     await page.getByTestId(list).waitFor({ state: 'detached' });
   }
 
+  const chooseCashOnDelivery = () =>
+    chooseMethod(
+      'payment-method-row',
+      'screen-PaymentWays',
+      'payment-cod',
+      'ocapi/checkout/payment_method/save',
+    );
+
   const START_ROUTES = [
     'ocapi/checkout/checkout',
     'ocapi/account/address',
@@ -200,12 +208,7 @@ describe('checking out while the store fails', () => {
     await failed.getByRole('button', { name: TEXTS.retry }).click();
     await failed.waitFor({ state: 'detached' });
     await started(screen);
-    await chooseMethod(
-      'payment-method-row',
-      'screen-PaymentWays',
-      'payment-cod',
-      'ocapi/checkout/payment_method/save',
-    );
+    await chooseCashOnDelivery();
     await screen.getByTestId('payment-method-row').getByText(TEXTS.cod).waitFor();
   });
 
@@ -276,12 +279,7 @@ describe('checking out while the store fails', () => {
         'shipping-flat.flat',
         'ocapi/checkout/shipping_method/save',
       );
-      await chooseMethod(
-        'payment-method-row',
-        'screen-PaymentWays',
-        'payment-cod',
-        'ocapi/checkout/payment_method/save',
-      );
+      await chooseCashOnDelivery();
       const note = `Ring twice (${route}, ${fault})`;
       const notes = page.getByTestId('checkout-notes').locator('textarea, input');
       await notes.fill(note);
@@ -316,6 +314,36 @@ describe('checking out while the store fails', () => {
         storeCall(`ocapi/account/order/info&order_id=${String(placed[0].order_id)}`),
       )) as Record<string, unknown>;
       expect(JSON.stringify(info)).toContain(note);
+    },
+  );
+
+  it.each(FAULTS)(
+    'order placed, then its quickconfirm answer lost (%s): the confirmation shows, once',
+    async (fault) => {
+      const screen = await openCheckout();
+      await started(screen);
+      await chooseCashOnDelivery();
+      const lastBefore = Math.max(0, ...(await storeOrders(page)).map((o) => Number(o.order_id)));
+      const route = 'ocapi/checkout/quickconfirm';
+      await shop.setKnobs({
+        fail: [
+          fault === 'drop'
+            ? { route, drop: true, after: true }
+            : { route, status: 500, after: true },
+        ],
+      });
+      const cartRead = page.waitForResponse(isRoute('ocapi/checkout/cart'));
+      await screen.getByTestId('checkout-confirm').click();
+      // The app reads the cart before it says anything: the store emptied it for the order.
+      await cartRead;
+      await page
+        .getByTestId('screen-orderconfirmed')
+        .getByRole('heading', { name: TEXTS.placed })
+        .waitFor();
+      await shop.setKnobs({});
+      expect(await page.getByText(TEXTS.orderFailed).count()).toBe(0);
+      const placed = (await storeOrders(page)).filter((o) => Number(o.order_id) > lastBefore);
+      expect(placed).toHaveLength(1);
     },
   );
 });

@@ -134,8 +134,8 @@ export async function inPlace(page: Page, testId: string): Promise<void> {
 /** The demo store's test knobs (see demo-store/src/main.ts). */
 export interface Knobs {
   latencyMs?: number;
-  /** `body`: the text that the failing route answers */
-  fail?: { route: string; status?: number; drop?: boolean; body?: string }[];
+  /** `body`: the text that the failing route answers; `after`: the route does its work, then its answer fails */
+  fail?: { route: string; status?: number; drop?: boolean; body?: string; after?: boolean }[];
   malformed?: string[];
 }
 

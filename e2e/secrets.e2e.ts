@@ -1,7 +1,7 @@
 import type { ConsoleMessage } from 'playwright-core';
 
 import { checkA11y } from './a11y';
-import { DEMO_CUSTOMER, inPlace, openShop, type Shop } from './harness';
+import { DEMO_CUSTOMER, openShop, type Shop } from './harness';
 
 // The demo customer signs in through the form and pays an order on the store's card page,
 // while the browser console and the store's request log are written down. Neither may show
@@ -104,11 +104,13 @@ describe('secrets stay out of the logs', () => {
       await page.getByTestId(list).waitFor({ state: 'detached' });
     }
 
-    await screen.getByTestId('checkout-confirm').click();
-    const payPage = page.frameLocator('[data-testid="payment-frame"]');
+    const [payPage] = await Promise.all([
+      page.waitForEvent('popup'),
+      screen.getByTestId('checkout-confirm').click(),
+    ]);
+    payPage.on('console', record);
     const token = await payPage.locator('input[name="pay_token"]').getAttribute('value');
     expect(token).toBeTruthy();
-    await inPlace(page, 'payment-overlay');
     await payPage.getByRole('button', { name: 'Pay now' }).click();
     await page.getByTestId('screen-orderconfirmed').getByRole('heading').first().waitFor();
     await page.getByTestId('payment-overlay').waitFor({ state: 'detached' });

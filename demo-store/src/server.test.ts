@@ -498,4 +498,16 @@ describe('server', () => {
       app.knobs = {};
     }
   });
+
+  it('a route told to fail after its work does the work, then fails the answer', async () => {
+    const id = await openSession();
+    app.knobs = { fail: [{ route: 'ocapi/checkout/cart/add', status: 500, after: true }] };
+    try {
+      expect((await addToCart(id, { product_id: 100, quantity: 1 })).res.statusCode).toBe(500);
+    } finally {
+      app.knobs = {};
+    }
+    const cart = (await call('ocapi/checkout/cart', { cookie: id })).json;
+    expect(cart.products.map((p: Json) => p.product_id)).toEqual([100]);
+  });
 });

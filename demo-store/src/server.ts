@@ -28,8 +28,11 @@ import type { Ctx, Handler, RawReply, RouteTable, UploadedFile } from './types';
 export interface Knobs {
   /** milliseconds added before every API answer */
   latencyMs?: number;
-  /** routes that fail: with an HTTP status (and `body`, the answer's text), or by dropping the connection */
-  fail?: { route: string; status?: number; drop?: boolean; body?: string }[];
+  /**
+   * routes that fail: with an HTTP status (and `body`, the answer's text), or by dropping the
+   * connection; with `after` the route does its work first and only its answer fails
+   */
+  fail?: { route: string; status?: number; drop?: boolean; body?: string; after?: boolean }[];
   /** routes that answer a body that is not JSON */
   malformed?: string[];
 }
@@ -333,18 +336,18 @@ export async function buildServer(
     const knobs = app.knobs;
     if (knobs.latencyMs && knobs.latencyMs > 0) await sleep(Math.min(knobs.latencyMs, 60000));
     const failure = knobs.fail?.find((f) => f.route === route);
-    if (failure) {
-      if (failure.drop) {
+    const failAnswer = async (f: NonNullable<typeof failure>): Promise<void> => {
+      if (f.drop) {
         reply.hijack();
         request.raw.socket.destroy();
         return;
       }
       await reply
-        .code(failure.status ?? 500)
+        .code(f.status ?? 500)
         .type('application/json; charset=utf-8')
-        .send(failure.body ?? JSON.stringify({ error: 'failure set by test knob' }));
-      return;
-    }
+        .send(f.body ?? JSON.stringify({ error: 'failure set by test knob' }));
+    };
+    if (failure && !failure.after) return failAnswer(failure);
 
     let body: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
@@ -414,6 +417,7 @@ export async function buildServer(
       uploadTooLarge,
     };
     const result = await handler(ctx);
+    if (failure) return failAnswer(failure);
     if (isRaw(result)) {
       reply.code(result.status ?? 200).type(result.contentType);
       if (result.headers) for (const [k, v] of Object.entries(result.headers)) reply.header(k, v);
@@ -463,6 +467,7 @@ export async function buildServer(
             status: typeof f.status === 'number' ? f.status : undefined,
             drop: f.drop === true,
             body: typeof f.body === 'string' ? f.body : undefined,
+            after: f.after === true,
           }));
       }
       if (Array.isArray(parsed.malformed))

@@ -226,6 +226,11 @@ const TEXTS = {
     en: 'The payment page could not be opened. Allow pop-up windows for this site and try again.',
     ar: 'تعذر فتح صفحة الدفع. اسمح بالنوافذ المنبثقة لهذا الموقع وحاول مرة أخرى.',
   },
+  paymentWindowHeld: {
+    en: 'The browser held the payment window back. Press the button to open it.',
+    ar: 'منع المتصفح فتح نافذة الدفع. اضغط الزر لفتحها.',
+  },
+  paymentOpenWindow: { en: 'Open the payment page', ar: 'افتح صفحة الدفع' },
   paymentRefused: {
     en: 'The payment page could not be opened.',
     ar: 'تعذر فتح صفحة الدفع.',

@@ -55,9 +55,18 @@ export function formEncode(fields: readonly Param[]): string {
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&');
 }
 
-/** Hides the session id in an address written to the log. */
-export function maskUrl(url: string): string {
-  return url.replace(/([?&](?:cookie|access_token)=)[^&#]*/gi, '$1***');
+/**
+ * Hides the session id in an address written to the log: the values of its session
+ * parameters, and `secret` (the session id itself) wherever else the address carries it.
+ */
+export function maskUrl(url: string, secret = ''): string {
+  let text = url.replace(/([?&](?:cookie|access_token)=)[^&#]*/gi, '$1***');
+  if (secret !== '') {
+    for (const form of new Set([secret, encodeURIComponent(secret)])) {
+      text = text.split(form).join('***');
+    }
+  }
+  return text;
 }
 
 /** Alert text: tags removed, then the few entities that would show raw. */

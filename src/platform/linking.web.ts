@@ -1,12 +1,14 @@
+import { openDetachedWindow } from './browserWindow';
 import { contactLinkOrNull, webLinkOrNull } from './linkRules';
 
-/** Opens an http or https address in a new tab, without giving it this page; else false. */
+/**
+ * Opens an http or https address in a new tab, without giving it this page. False for any
+ * other address, and when the browser blocked the tab.
+ */
 export async function openLink(url: unknown): Promise<boolean> {
   const safe = webLinkOrNull(url);
-  if (!safe || typeof window === 'undefined') return false;
-  const tab = window.open(safe, '_blank', 'noopener,noreferrer');
-  if (tab) tab.opener = null;
-  return true;
+  if (!safe) return false;
+  return openDetachedWindow(safe) !== null;
 }
 
 /** Hands a tel: or mailto: address to the browser; anything else does nothing (false). */

@@ -29,6 +29,11 @@ export interface PaymentViewProps {
   onDismiss: (why: PaymentDismissal) => void;
   /** Shown in place of the page while it is open in a window of its own (web only). */
   windowNotice?: ReactNode;
+  /**
+   * Shown when the browser blocked the window (web only): it offers `openWindow`, which a
+   * press of the shopper's may open. Without it, or blocked again, the view is dismissed.
+   */
+  blockedNotice?: (openWindow: () => void) => ReactNode;
   /** Title of the page for assistive technology. */
   title?: string;
 }
@@ -45,6 +50,27 @@ function isDevelopmentHost(host: string): boolean {
 export function isPaymentScheme(address: URL): boolean {
   if (address.protocol === 'https:') return true;
   return address.protocol === 'http:' && isDevelopmentHost(address.hostname);
+}
+
+/** Addresses a frame builds for itself: they fetch nothing and lead nowhere. */
+const FRAME_LOCAL = /^(about:(blank|srcdoc)|data:|blob:)/i;
+
+/**
+ * Whether the payment view may load `url`. The rule is the top frame's: https (or http to a
+ * development host); anything else is refused there, and never handed to the system. A frame
+ * inside the page loads what the gateway made it (card-check pages build blank, srcdoc and
+ * data frames). Where the platform does not say which frame asks (`topFrame` undefined),
+ * the frame-local addresses load and everything else follows the top frame's rule.
+ */
+export function mayLoadInPaymentView(url: unknown, topFrame: boolean | undefined): boolean {
+  if (typeof url !== 'string') return false;
+  if (topFrame === false) return true;
+  if (topFrame === undefined && FRAME_LOCAL.test(url)) return true;
+  try {
+    return isPaymentScheme(new URL(url));
+  } catch {
+    return false;
+  }
 }
 
 /**

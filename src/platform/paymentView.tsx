@@ -1,18 +1,45 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
-import { isPaymentScheme, paymentAddressOrNull, type PaymentViewProps } from './paymentView.shared';
+import {
+  mayLoadInPaymentView,
+  paymentAddressOrNull,
+  type PaymentViewProps,
+} from './paymentView.shared';
 
 export * from './paymentView.shared';
 
-function mayLoad(req: { url: string }): boolean {
-  try {
-    // Gateways move between their own https pages; other schemes never open from here.
-    return isPaymentScheme(new URL(req.url));
-  } catch {
-    return false;
+/**
+ * What the web view is told besides its address. It keeps nothing of its own and must leave
+ * the app's cookies alone: on Android the view shares the app's cookie jar, and its private
+ * mode empties that jar (the store session with it), so there the view only stops caching.
+ * On iOS the private mode is a data store of the view's own that ends with it, apart from
+ * the app's cookies. Every address reaches the app's own rule: none is handed to the system.
+ */
+export function paymentWebViewProps(os: typeof Platform.OS): Partial<WebViewProps> {
+  const common: Partial<WebViewProps> = {
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    cacheEnabled: false,
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    allowsLinkPreview: false,
+    originWhitelist: ['*'],
+    // Android's view does not say which frame asks: `isTopFrame` is then absent.
+    onShouldStartLoadWithRequest: (req: { url: string; isTopFrame?: boolean }) =>
+      mayLoadInPaymentView(req.url, req.isTopFrame),
+  };
+  if (os === 'android') {
+    return {
+      ...common,
+      incognito: false,
+      cacheMode: 'LOAD_NO_CACHE',
+      thirdPartyCookiesEnabled: false,
+      saveFormDataDisabled: true,
+    };
   }
+  return { ...common, incognito: true, sharedCookiesEnabled: false };
 }
 
 /** The payment pages in a web view; nothing of them is kept once it closes. */
@@ -31,16 +58,8 @@ export function PaymentView({
   return (
     <View style={styles.fill} accessibilityLabel={title}>
       <WebView
+        {...paymentWebViewProps(Platform.OS)}
         source={{ uri: address }}
-        javaScriptEnabled
-        domStorageEnabled
-        incognito
-        cacheEnabled={false}
-        setSupportMultipleWindows={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        allowsLinkPreview={false}
-        originWhitelist={['https://*', 'http://*']}
-        onShouldStartLoadWithRequest={mayLoad}
         onNavigationStateChange={(e: WebViewNavigation) => onNavigationStateChange(e.url)}
         style={styles.fill}
         testID="payment-webview"

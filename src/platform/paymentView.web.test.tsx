@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { PaymentView } from './paymentView.web';
 
-// The browser twin, for a store on another origin than the app: a window it watches.
+// The browser twin: the payment pages in a window it watches, whatever the store's origin.
 
 const STORE = 'https://shop.example.com/index.php?route=';
 const PAGE = `${STORE}ocapi/checkout/confirm_order&cookie=s1`;
@@ -30,7 +31,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show(url = PAGE) {
+function show(url = PAGE, withBlockedNotice = false) {
   const onNav = jest.fn();
   const onDismiss = jest.fn();
   const view = render(
@@ -39,6 +40,17 @@ function show(url = PAGE) {
       storeBase={STORE}
       onNavigationStateChange={onNav}
       onDismiss={onDismiss}
+      blockedNotice={
+        withBlockedNotice
+          ? (openWindow) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="open it"
+                onPress={openWindow}
+              />
+            )
+          : undefined
+      }
     />,
   );
   return { onNav, onDismiss, view };
@@ -57,6 +69,33 @@ describe('payment window (web)', () => {
     view.unmount();
     expect(win.close).toHaveBeenCalled();
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('a store of the app origin gets a window too, never a frame of the app', () => {
+    Object.assign(w, { location: { origin: 'https://shop.example.com' } });
+    show();
+    expect(open).toHaveBeenCalledWith('about:blank', 'payment', expect.any(String));
+    expect((opened as FakeWindow).location.href).toBe(PAGE);
+    expect(screen.queryByTestId('payment-frame')).toBeNull();
+  });
+
+  it.each([
+    ['opens on the press', true],
+    ['blocked once more, ends', false],
+  ])('a blocked window is offered behind a press: %s', (_n, second) => {
+    open.mockReturnValueOnce(null);
+    const { onDismiss } = show(PAGE, true);
+    expect(onDismiss).not.toHaveBeenCalled();
+    if (!second) open.mockReturnValueOnce(null);
+    fireEvent.press(screen.getByLabelText('open it'));
+    expect(open).toHaveBeenCalledTimes(2);
+    if (second) {
+      expect((opened as FakeWindow).location.href).toBe(PAGE);
+      expect(screen.queryByLabelText('open it')).toBeNull();
+      expect(onDismiss).not.toHaveBeenCalled();
+    } else {
+      expect(onDismiss.mock.calls).toEqual([['blocked']]);
+    }
   });
 
   it('a window closed by the shopper is reported once', () => {

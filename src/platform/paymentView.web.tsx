@@ -1,16 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openDetachedWindow } from './browserWindow';
 import { paymentAddressOrNull, type PaymentViewProps } from './paymentView.shared';
 
 export * from './paymentView.shared';
 
 const WATCH_EVERY_MS = 400;
+const WINDOW_FEATURES = 'popup,width=480,height=720';
 
-/** The address a window or frame shows, or null while it is of another origin. */
-function readAddress(win: Window | null | undefined): string | null {
+/** The address a window shows, or null while it is of another origin. */
+function readAddress(win: Window): string | null {
   try {
-    const href = win?.location.href;
+    const href = win.location.href;
     return typeof href === 'string' && href !== 'about:blank' ? href : null;
   } catch {
     return null;
@@ -18,9 +20,9 @@ function readAddress(win: Window | null | undefined): string | null {
 }
 
 /**
- * The payment pages: in a frame when the store shares the app's origin (the app reads the
- * frame's address after each load), otherwise in a window of their own that the app watches
- * until it closes.
+ * The payment pages in a window of their own, which the app watches until it closes. Never
+ * in a frame of the app: a page of the app's own origin framed with its scripts could reach
+ * into the app. A window the browser blocked is offered again behind a press of the shopper's.
  */
 export function PaymentView({
   url,
@@ -28,32 +30,48 @@ export function PaymentView({
   onNavigationStateChange,
   onDismiss,
   windowNotice,
-  title,
+  blockedNotice,
 }: PaymentViewProps) {
   const address = paymentAddressOrNull(url, storeBase);
-  const sameOrigin = address !== null && new URL(address).origin === window.location.origin;
-  const frame = useRef<HTMLIFrameElement>(null);
+  // The window being watched; `held` while the browser blocked it and a press may open it.
+  const [state, setState] = useState<{ win: Window | null; held: boolean }>({
+    win: null,
+    held: false,
+  });
+  const win = state.win;
   const report = useRef(onNavigationStateChange);
   const dismiss = useRef(onDismiss);
+  const canOffer = useRef(blockedNotice !== undefined);
   useEffect(() => {
     report.current = onNavigationStateChange;
     dismiss.current = onDismiss;
+    canOffer.current = blockedNotice !== undefined;
   });
 
+  // Once per address; a blocked window waits for the shopper's press.
   useEffect(() => {
-    if (!address) dismiss.current('refused');
+    if (!address) {
+      dismiss.current('refused');
+      return;
+    }
+    const opened = openDetachedWindow(address, 'payment', WINDOW_FEATURES);
+    if (!opened && !canOffer.current) {
+      dismiss.current('blocked');
+      return;
+    }
+    // The browser's answer to the window arrives only here.
+    setState({ win: opened, held: !opened });
   }, [address]);
 
+  /** Asked from the shopper's press, which lets the browser open the window. */
+  const openOnPress = () => {
+    const opened = address ? openDetachedWindow(address, 'payment', WINDOW_FEATURES) : null;
+    if (opened) setState({ win: opened, held: false });
+    else onDismiss('blocked');
+  };
+
   useEffect(() => {
-    if (!address || sameOrigin) return undefined;
-    // Opened blank first so that the payment page gets no handle back to the app.
-    const win = window.open('about:blank', 'payment', 'popup,width=480,height=720');
-    if (!win) {
-      dismiss.current('blocked');
-      return undefined;
-    }
-    win.opener = null;
-    win.location.href = address;
+    if (!win) return undefined;
     let last = '';
     let ended = false;
     const timer = setInterval(() => {
@@ -74,26 +92,12 @@ export function PaymentView({
       clearInterval(timer);
       if (!win.closed) win.close();
     };
-  }, [address, sameOrigin]);
+  }, [win]);
 
   if (!address) return null;
-  if (!sameOrigin) return <View style={styles.fill}>{windowNotice}</View>;
   return (
     <View style={styles.fill}>
-      <iframe
-        ref={frame}
-        src={address}
-        title={title ?? 'payment'}
-        data-testid="payment-frame"
-        // Scripts and forms for the payment page; no pop-ups, no leaving the frame.
-        sandbox="allow-scripts allow-forms allow-same-origin"
-        referrerPolicy="no-referrer"
-        onLoad={() => {
-          const now = readAddress(frame.current?.contentWindow);
-          if (now) report.current(now);
-        }}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' }}
-      />
+      {state.held && blockedNotice ? blockedNotice(openOnPress) : windowNotice}
     </View>
   );
 }

@@ -12,7 +12,8 @@ import { FetchCart } from './cartActions';
 
 // ── profile, password, newsletter and addresses
 
-import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { BASEURI } from '../lib/config';
+import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
 import { ACCOUNT, SHOP } from './actionTypes';
@@ -275,34 +276,39 @@ export function reorderQuery(orderId: Id, orderProductId: Id): string {
   );
 }
 
+/** How buying a line again ended: the store took the request (and said it added the line or
+ * refused it), or the request itself failed. */
+export type ReorderOutcome = 'added' | 'refused' | 'failed';
+
 /**
- * Puts an order line into the cart again. The store answers a refusal (a product no longer
- * sold, say) inside a successful answer: that is shown and the shopper stays where he is.
- * On success the cart is read again, so the badge follows, and `onDone` runs.
+ * Puts an order line into the cart again. The route is one of the store's own pages: any
+ * answer with a success status means the store took the request, whether it is JSON or a
+ * page (a redirect to the cart, say). The cart is then read again, so the badge follows, and
+ * `onDone` runs; a refusal the store wrote into a JSON answer is shown first. Only a failed
+ * request or a failing status keeps the shopper where he is.
  */
-export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promise<boolean>> {
+export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promise<ReorderOutcome>> {
   return async (dispatch) => {
     const cookie = await sessionId();
     dispatch({ type: SHOP.LOADING_STARTED });
+    let answer: ApiRecord = {};
     try {
       // The query goes in as the screen wrote it, the session id after it.
-      const answer = await apiGet(buildUrl(`account/order/reorder&${query}`, [['cookie', cookie]]));
-      const refusal = asText(answer.error_warning) || asText(asRecord(answer.error).warning);
-      if (refusal) {
-        showToast(RemoveHTMLFromString(RemoveTags(refusal)));
-        dispatch({ type: SHOP.LOADING_FAILED });
-        return false;
-      }
-      showToast(RemoveHTMLFromString(RemoveTags(answer.success)));
-      void dispatch(FetchCart());
-      onDone();
-      return true;
+      answer = await apiGet(buildUrl(`account/order/reorder&${query}`, [['cookie', cookie]]));
     } catch (e) {
-      console.warn('reorder failed:', describeFailure(e));
-      showToast(appText('ordersReorderFailed'));
-      dispatch({ type: SHOP.LOADING_FAILED });
-      return false;
+      if (!(e instanceof ApiError && e.problem.kind === 'bad-data')) {
+        console.warn('reorder failed:', describeFailure(e));
+        showToast(appText('ordersReorderFailed'));
+        dispatch({ type: SHOP.LOADING_FAILED });
+        return 'failed';
+      }
     }
+    const refusal = asText(answer.error_warning) || asText(asRecord(answer.error).warning);
+    const said = refusal || asText(answer.success);
+    if (said) showToast(RemoveHTMLFromString(RemoveTags(said)));
+    void dispatch(FetchCart());
+    onDone();
+    return refusal ? 'refused' : 'added';
   };
 }
 
@@ -449,23 +455,21 @@ export function FetchTrasnactions(): AppThunk<Promise<ApiRecord | null>> {
 }
 
 /**
- * A download address that may be handed to the system: a plain web address that does not
- * carry the session id (the system's browser would keep it in its history).
+ * The file's address as the system may open it: an http or https address as the store gave
+ * it, a relative one resolved against the store's address; null for anything else. The
+ * session id stays in it when the store put it there: the system's browser has no other
+ * way to be the signed-in customer.
  */
-export function safeDownloadAddress(url: unknown, session: string): string | null {
-  const web = webLinkOrNull(url);
-  if (!web) return null;
-  if (/[?&#](cookie|access_token)=/i.test(web)) return null;
-  if (session !== '') {
-    let decoded = web;
-    try {
-      decoded = decodeURIComponent(web);
-    } catch {
-      // a malformed escape: judge the text as it is
-    }
-    if (web.includes(session) || decoded.includes(session)) return null;
+export function downloadAddress(url: unknown, storeBase: string = BASEURI): string | null {
+  if (typeof url !== 'string' || url.trim() === '' || /[\u0000-\u001F\u007F]/.test(url))
+    return null;
+  let address: URL;
+  try {
+    address = new URL(url.trim(), storeBase);
+  } catch {
+    return null;
   }
-  return web;
+  return webLinkOrNull(address.href);
 }
 
 /**
@@ -482,7 +486,7 @@ export async function DownloadFile(downloadId: Id): Promise<string | null> {
       ]),
       { headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' } },
     );
-    const url = safeDownloadAddress(answer.url, cookie);
+    const url = downloadAddress(answer.url);
     if (url) return url;
     if (answer.url !== undefined) console.warn('download address refused');
   } catch (e) {

@@ -4,13 +4,13 @@ import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import {
   AddReturnsRequest,
   DownloadFile,
+  downloadAddress,
   FetchReturns,
   FetchReturnsNextPage,
   FetchSingleOrder,
   nextReturnsPage,
   ReorderAgain,
   reorderQuery,
-  safeDownloadAddress,
 } from './accountActions';
 import { makeStore } from './index';
 
@@ -47,7 +47,7 @@ describe('orders', () => {
     const store = makeStore();
     const done = jest.fn();
     expect(reorderQuery(42, 7)).toBe('order_id=42&order_product_id=7');
-    await expect(store.dispatch(ReorderAgain(reorderQuery(42, 7), done))).resolves.toBe(true);
+    await expect(store.dispatch(ReorderAgain(reorderQuery(42, 7), done))).resolves.toBe('added');
     expect(server.to('account/order/reorder')[0].url).toBe(
       `${BASE}account/order/reorder&order_id=42&order_product_id=7&cookie=s1`,
     );
@@ -57,18 +57,34 @@ describe('orders', () => {
     expect(store.getState().shop.cart.products).toHaveLength(2);
   });
 
+  // A success status is the store's word that it took the request, whatever the body is.
   it.each([
-    ['a refusal inside the answer', { error_warning: 'No longer sold' }, 'No longer sold'],
-    ['a failed request', { status: 500 }, 'تعذرت إضافة المنتج إلى السلة'],
-  ])('stays put and says so on %s', async (_case, answer, toast) => {
-    server = fakeHttp({ 'account/order/reorder': answer });
+    [
+      'a store page (the redirect followed)',
+      { status: 200, raw: '<html>cart</html>' },
+      'added',
+      null,
+    ],
+    ['an empty answer', { status: 200, raw: '' }, 'added', null],
+    ['a refusal inside JSON', { error_warning: 'No longer sold' }, 'refused', 'No longer sold'],
+    ['a failing status', { status: 500 }, 'failed', 'تعذرت إضافة المنتج إلى السلة'],
+    ['no connection', { networkError: true }, 'failed', 'تعذرت إضافة المنتج إلى السلة'],
+  ])('%s: %s', async (_case, answer, outcome, toast) => {
+    server = fakeHttp({
+      'account/order/reorder': answer,
+      'ocapi/checkout/cart': { products: [{ cart_id: 1 }] },
+    });
     const store = makeStore();
     const done = jest.fn();
     await expect(store.dispatch(ReorderAgain('order_id=1&order_product_id=2', done))).resolves.toBe(
-      false,
+      outcome,
     );
-    expect(done).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith(toast);
+    const opened = outcome !== 'failed';
+    expect(done).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.to('ocapi/checkout/cart')).toHaveLength(opened ? 1 : 0);
     expect(store.getState().shop.loading).toBe(false);
   });
 });
@@ -161,17 +177,28 @@ describe('return request', () => {
 });
 
 describe('download addresses', () => {
+  const STORE = 'https://shop.test/index.php?route=';
   it.each([
     ['https://shop.test/file?token=abc', 'https://shop.test/file?token=abc'],
-    ['http://shop.test/file', 'http://shop.test/file'],
+    ['http://cdn.shop.test/file', 'http://cdn.shop.test/file'],
+    // The store's link may carry the session: the system's browser needs it to be the customer.
+    [
+      'https://shop.test/index.php?route=account/download/download&cookie=sess-42',
+      'https://shop.test/index.php?route=account/download/download&cookie=sess-42',
+    ],
+    [
+      'index.php?route=account/download/download&download_id=3&cookie=sess-42',
+      'https://shop.test/index.php?route=account/download/download&download_id=3&cookie=sess-42',
+    ],
+    ['/files/guide.pdf', 'https://shop.test/files/guide.pdf'],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
-    ['https://shop.test/file?cookie=other', null],
-    ['https://shop.test/file?x=1&session=sess-42', null],
-    ['https://shop.test/file?x=sess%2D42', null],
+    ['intent://download#Intent;end', null],
+    ['https://shop.test/file\n', null],
+    ['', null],
     [42, null],
-  ])('%s may be opened as %s', (url, expected) => {
-    expect(safeDownloadAddress(url, 'sess-42')).toBe(expected);
+  ])('%s opens as %s', (url, expected) => {
+    expect(downloadAddress(url, STORE)).toBe(expected);
   });
 
   it('asks with its own headers and toasts when there is no file', async () => {

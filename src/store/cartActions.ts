@@ -8,19 +8,26 @@ import type { AppThunk } from './index';
 // The plain creator lives with the other shop creators; cart callers find it here too.
 export { LoadCart };
 
-/** Reads the cart page from the server into `shop.cart`. */
-export function FetchCart(): AppThunk<Promise<void>> {
+/** Reads the cart page from the server into `shop.cart`; yields it, or null when it failed. */
+export function FetchCart(): AppThunk<Promise<ApiRecord | null>> {
   return async (dispatch) => {
     const cookie = await sessionId();
     dispatch({ type: SHOP.LOADING_STARTED });
     try {
       const cart: ApiRecord = await apiGet(buildUrl('ocapi/checkout/cart', [['cookie', cookie]]));
       dispatch(LoadCart(cart));
+      return cart;
     } catch (e) {
       console.warn('cart load failed:', describeFailure(e));
       dispatch({ type: SHOP.LOADING_FAILED });
+      return null;
     }
   };
+}
+
+/** True when the cart page was read and holds no line. */
+export function isEmptyCart(cart: ApiRecord | null): boolean {
+  return cart !== null && (!Array.isArray(cart.products) || cart.products.length === 0);
 }
 
 /**

@@ -216,23 +216,36 @@ describe('InitGuestCheckout', () => {
 
 describe('Checkout', () => {
   const toast = () => jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  const routes = (quick: FakeRoute, validation: FakeRoute = { success: true }) => ({
+  const LINE = { cart_id: 1, product_id: 100, quantity: 1 };
+  const routes = (
+    quick: FakeRoute,
+    validation: FakeRoute = { success: true },
+    cart: FakeRoute = { products: [LINE] },
+  ) => ({
     'ocapi/checkout/validation': validation,
     'ocapi/checkout/confirm': { success: true },
     'ocapi/checkout/quickconfirm': quick,
+    'ocapi/checkout/cart': cart,
   });
 
+  const broken = { status: 200, raw: '<html>oops</html>' };
+  const refused = { status: 500, body: { error: 'internal error' } };
+  // A failed completion reads the cart before saying anything: the store empties it for an
+  // order it has placed.
   it.each([
-    ['message 0', { message: 0 }, 'payment'],
-    ['message "0"', { message: '0' }, 'payment'],
-    ['message ""', { message: '' }, 'payment'],
-    ['message 1', { message: 1 }, 'placed'],
-    ['no message', { success: 'ok' }, 'placed'],
-    ['quickconfirm not JSON', { status: 200, raw: '<html>oops</html>' }, 'stopped'],
-    ['quickconfirm 409', { status: 409, body: { error: { warning: 'no order' } } }, 'stopped'],
-  ])('%s', async (_name, quick, outcome) => {
+    ['message 0', { message: 0 }, undefined, 'payment'],
+    ['message "0"', { message: '0' }, undefined, 'payment'],
+    ['message ""', { message: '' }, undefined, 'payment'],
+    ['message 1', { message: 1 }, undefined, 'placed'],
+    ['no message', { success: 'ok' }, undefined, 'placed'],
+    ['quickconfirm not JSON, the cart kept', broken, { products: [LINE] }, 'stopped'],
+    ['quickconfirm 409, the cart kept', { status: 409, body: {} }, { products: [LINE] }, 'stopped'],
+    ['quickconfirm 500, the cart emptied by the order', refused, { products: [] }, 'placed'],
+    ['quickconfirm not JSON, the cart emptied', broken, { text_empty: 'empty' }, 'placed'],
+    ['quickconfirm 500, the cart unreadable', refused, { networkError: true }, 'stopped'],
+  ])('%s', async (_name, quick, cart, outcome) => {
     const shown = toast();
-    server = fakeHttp(routes(quick));
+    server = fakeHttp(routes(quick, undefined, cart));
     const store = makeStore();
     const pay = jest.fn();
     const placed = jest.fn();
@@ -241,12 +254,14 @@ describe('Checkout', () => {
       'POST ocapi/checkout/validation {"comment":"ring twice"}',
       'POST ocapi/checkout/confirm',
       'GET ocapi/checkout/quickconfirm',
+      ...(cart ? ['GET ocapi/checkout/cart'] : []),
     ]);
     expect(pay.mock.calls).toEqual(
       outcome === 'payment' ? [[`${BASE}ocapi/checkout/confirm_order&cookie=s1`]] : [],
     );
     expect(placed).toHaveBeenCalledTimes(outcome === 'placed' ? 1 : 0);
     expect(shown).toHaveBeenCalledTimes(outcome === 'stopped' ? 1 : 0);
+    if (outcome === 'placed' && cart) expect(store.getState().shop.cart).toEqual(cart);
   });
 
   it.each([

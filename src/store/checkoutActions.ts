@@ -5,7 +5,8 @@ import { asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { showToast } from '../lib/toast';
 import { CHECKOUT, type PlainAction } from './actionTypes';
 import { addressEntries, readsAsZero } from './checkoutMaps';
-import type { AppThunk } from './index';
+import { FetchCart, isEmptyCart } from './cartActions';
+import type { AppDispatch, AppThunk } from './index';
 
 // The server keeps every checkout choice in the shopper's session: each action tells it one
 // choice, re-reads what depends on it, and mirrors the result in the checkout slice.
@@ -322,11 +323,11 @@ export function Checkout(
   openPaymentPage: (address: string) => void,
   onPlaced: () => void,
 ): AppThunk<Promise<CheckoutOutcome>> {
-  return async () => {
+  return async (dispatch) => {
     if (confirming) return 'busy';
     confirming = true;
     try {
-      return await runCheckout(comment, openPaymentPage, onPlaced);
+      return await runCheckout(dispatch, comment, openPaymentPage, onPlaced);
     } finally {
       confirming = false;
     }
@@ -334,6 +335,7 @@ export function Checkout(
 }
 
 async function runCheckout(
+  dispatch: AppDispatch,
   comment: string,
   openPaymentPage: (address: string) => void,
   onPlaced: () => void,
@@ -365,8 +367,13 @@ async function runCheckout(
   try {
     answer = await apiGet(url('ocapi/checkout/quickconfirm', cookie));
   } catch (e) {
-    // The server did not say the order is complete: the shopper stays and may try again.
     console.warn('order completion failed:', describeFailure(e));
+    // The store may have placed the order before its answer failed; it empties the cart of a
+    // placed order. Offering "Confirm" again would then place a second one.
+    if (isEmptyCart(await dispatch(FetchCart()))) {
+      onPlaced();
+      return 'placed';
+    }
     return failed();
   }
   if ('message' in answer && readsAsZero(answer.message)) {

@@ -406,10 +406,15 @@ describe('orders', () => {
     const s = await loggedIn('en');
     const info = await s.call('ocapi/account/order/info', { query: { order_id: 1001 } });
     const line = (info.products as List)[0];
-    const answer = await s.call('account/order/reorder', {
+    const answer = await s.raw('account/order/reorder', {
       query: { order_id: 1001, order_product_id: Number(line.order_product_id) },
     });
-    expect(answer.success).toEqual(expect.any(String));
+    // A store page's answer: on to the HTML cart page.
+    expect(answer.statusCode).toBe(302);
+    const next = String(answer.headers.get('location'));
+    expect(next).toMatch(/\/index\.php\?route=checkout\/cart$/);
+    const page = await s.raw('checkout/cart');
+    expect(page.headers.get('content-type')).toContain('text/html');
     const cart = await s.call('ocapi/checkout/cart');
     expect((cart.products as List).map((p) => p.product_id)).toEqual([line.product_id]);
   });
@@ -471,7 +476,7 @@ describe('returns', () => {
 });
 
 describe('downloads, rewards, transactions', () => {
-  it('serves the file behind a one-time address that carries no session id', async () => {
+  it("serves the file once, behind a relative address with the session's own one-time token", async () => {
     const s = await loggedIn('en');
     const list = (await s.call('ocapi/account/download')).downloads as List;
     expect(list.length).toBeGreaterThan(0);
@@ -479,8 +484,13 @@ describe('downloads, rewards, transactions', () => {
     const { url } = await s.call('account/download/prepareDownloadApp', {
       query: { download_id: Number(pdf.download_id) },
     });
-    expect(String(url)).not.toContain(s.cookie);
-    const path = String(url).replace(/^https?:\/\/[^/]+/, '');
+    expect(String(url)).toMatch(/^index\.php\?route=account\/download\/download&token=\w+&cookie=/);
+    expect(String(url)).toContain(`cookie=${s.cookie}`);
+    const path = `/${String(url)}`;
+    // Another session cannot use the token.
+    const other = await shopper('en');
+    const stolen = await send(path.replace(s.cookie, other.cookie));
+    expect(stolen.statusCode).toBe(404);
     const file = await send(path);
     expect(file.statusCode).toBe(200);
     expect(file.headers.get('content-type')).toBe('application/pdf');

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
+import { maskUrl } from '../../lib/http';
+import { sessionId } from '../../lib/prefs';
 import { asText } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
@@ -23,6 +25,7 @@ export async function startDownload(downloadId: unknown): Promise<void> {
   const url = await DownloadFile(asText(downloadId));
   if (!url) return;
   const opened = await openLink(url);
+  if (!opened) console.warn('download could not be opened:', maskUrl(url, await sessionId()));
   showToast(appText(opened ? 'downloadsOpened' : 'downloadsFailed'));
 }
 

@@ -197,20 +197,31 @@ it('rewards show the sum of points given as numbers or texts', async () => {
   expect(await screen.findByText('17.5')).toBeTruthy();
 });
 
-it('a download opens its address and says so', async () => {
-  server = fakeHttp({
-    'ocapi/account/download': {
-      downloads: [{ download_id: 4, name: 'Guide' }],
-      button_download: 'Get',
-    },
-    'account/download/prepareDownloadApp': { url: 'https://shop.test/file?token=t' },
-  });
-  renderScreen({ digitalfiles: DownloadsScreen });
-  fireEvent.press(await screen.findByText('Get'));
-  await waitFor(() => expect(showToast).toHaveBeenLastCalledWith('جاري تحميل الملف'));
-  expect(showToast).toHaveBeenCalledWith('سيتم بدأ التحميل في الحال');
-  expect(openLink).toHaveBeenCalledWith('https://shop.test/file?token=t');
-});
+it.each([
+  ['opens', true, 'جاري تحميل الملف'],
+  ['is refused by the platform', false, 'حدث خطأ ما'],
+])(
+  'a download whose address carries the session %s: says so, the log masks it',
+  async (_n, ok, said) => {
+    const address = 'https://shop.test/index.php?route=account/download/download&cookie=s1&f=s1';
+    jest.mocked(openLink).mockResolvedValueOnce(ok);
+    server = fakeHttp({
+      'ocapi/account/download': {
+        downloads: [{ download_id: 4, name: 'Guide' }],
+        button_download: 'Get',
+      },
+      'account/download/prepareDownloadApp': { url: address },
+    });
+    renderScreen({ digitalfiles: DownloadsScreen });
+    fireEvent.press(await screen.findByText('Get'));
+    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith(said));
+    expect(showToast).toHaveBeenCalledWith('سيتم بدأ التحميل في الحال');
+    expect(openLink).toHaveBeenCalledWith(address);
+    const logged = jest.mocked(console.warn).mock.calls.flat().map(String).join('\n');
+    if (!ok) expect(logged).toContain('route=account/download/download&cookie=***&f=***');
+    expect(logged).not.toMatch(/s1/);
+  },
+);
 
 describe('contact us', () => {
   const page = {

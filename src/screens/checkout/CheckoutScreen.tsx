@@ -12,7 +12,7 @@ import { PAYMENT_FAILURE_MARK, PAYMENT_SUCCESS_MARK } from '../../platform/payme
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { FetchCart } from '../../store/cartActions';
+import { FetchCart, isEmptyCart } from '../../store/cartActions';
 import { Checkout, InitCheckout, InitGuestCheckout } from '../../store/checkoutActions';
 import { paymentEntries, paymentTitle, shippingLabel, titleLogos } from '../../store/checkoutMaps';
 import { Card } from '../../widgets/Card';
@@ -143,10 +143,9 @@ export function CheckoutScreen({ navigation }: ScreenProps<'checkout'>) {
       // A window of another origin cannot be followed: the cart, which the store empties only
       // for a paid order, tells whether the payment went through.
       setShowWebview(false);
-      void dispatch(FetchCart()).then(() => {
-        const left = asRecords(store.getState().shop.cart.products).length;
+      void dispatch(FetchCart()).then((cart) => {
         if (!alive.current) return;
-        if (left === 0 && store.getState().shop.loadingStatus === 'done') setPaid(true);
+        if (isEmptyCart(cart)) setPaid(true);
         else showToast(appText('paymentNotCompleted'));
       });
       return;

@@ -4,6 +4,7 @@ import { appText } from '../../lib/appTexts';
 import { BASEURI } from '../../lib/config';
 import { PaymentView, type PaymentDismissal } from '../../platform/paymentView';
 import { ModalHeader } from '../../widgets/ModalHeader';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
 import { dialogName } from '../../widgets/dialogName';
@@ -43,6 +44,16 @@ export function PaymentOverlay({
           onNavigationStateChange={onNavigationStateChange}
           onDismiss={onDismiss}
           windowNotice={<Text style={styles.notice}>{appText('paymentInWindow')}</Text>}
+          blockedNotice={(openWindow) => (
+            <View style={styles.held}>
+              <Text style={styles.notice}>{appText('paymentWindowHeld')}</Text>
+              <PrimaryButton
+                Title={appText('paymentOpenWindow')}
+                onPress={openWindow}
+                testID="payment-open-window"
+              />
+            </View>
+          )}
         />
       </View>
     </Modal>
@@ -52,4 +63,5 @@ export function PaymentOverlay({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColor },
   notice: { padding: 30, textAlign: 'center', fontSize: 17 },
+  held: { paddingHorizontal: 20 },
 });

@@ -8,8 +8,10 @@ import { tr } from '../../validate';
 import { currentCustomer, loginRequired, money } from './common';
 
 // ---------------------------------------------------------------------------
-// Downloads. The download address carries a one-time token of its own (never the
-// session id): it is opened outside the app, by the phone's browser.
+// Downloads. The download address is opened outside the app, by the phone's browser, which
+// has no session of its own: as a store's own link does, it carries the session id (and, here,
+// a one-time token besides, which only that session's customer may use). It is relative, as
+// the store's links may be: the app resolves it against the store's address.
 
 const DOWNLOAD_TOKEN_MS = 10 * 60 * 1000;
 const downloadTokens = new Map<
@@ -130,15 +132,19 @@ function prepareDownload(ctx: Ctx): unknown {
     downloadId: entry.download_id,
     expires: now + DOWNLOAD_TOKEN_MS,
   });
-  return { url: `${ctx.origin}/index.php?route=account/download/download&token=${token}` };
+  const session = encodeURIComponent(ctx.session.id);
+  return { url: `index.php?route=account/download/download&token=${token}&cookie=${session}` };
 }
 
 function serveDownload(ctx: Ctx): unknown {
   const token = ctx.query.token ?? '';
   const grant = downloadTokens.get(token);
-  downloadTokens.delete(token);
+  if (grant && grant.expires < Date.now()) downloadTokens.delete(token);
+  // Only the customer it was made for may use the token (and so use it up).
+  const mine = grant && currentCustomer(ctx)?.customer_id === grant.customerId;
+  if (mine) downloadTokens.delete(token);
   const entry =
-    grant && grant.expires >= Date.now()
+    mine && grant.expires >= Date.now()
       ? getCustomer(grant.customerId)?.downloads.find((d) => d.download_id === grant.downloadId)
       : undefined;
   if (!entry)

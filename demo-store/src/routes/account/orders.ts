@@ -15,6 +15,7 @@ import {
   statusName,
 } from '../../orders';
 import { field } from '../../fields';
+import { escapeHtml, html } from '../../html';
 import type { Ctx, Lang, RouteTable } from '../../types';
 import { fieldErrors, len, prefixedErrors, tr } from '../../validate';
 import { currentCustomer, loginRequired, money } from './common';
@@ -163,13 +164,31 @@ function reorder(ctx: Ctx): unknown {
       option: {},
     });
   }
+  // As the store's own page does: on to the cart page, which the app does not read.
   return {
-    success: tr(
-      lang,
-      `تمت إضافة ${text(line.name, 'ar')} إلى سلة الشراء!`,
-      `You have added ${text(line.name, 'en')} to your shopping cart!`,
-    ),
+    raw: true,
+    status: 302,
+    contentType: 'text/html; charset=utf-8',
+    body: '',
+    headers: {
+      Location: `${ctx.origin}/index.php?route=checkout/cart`,
+      'Cache-Control': 'no-store',
+    },
   };
+}
+
+/** The store's own cart page, in HTML: where buying a line again leads. */
+function cartHtmlPage(ctx: Ctx): unknown {
+  const { lang, session } = ctx;
+  const title = tr(lang, 'سلة الشراء', 'Shopping cart');
+  const rows = session.cart
+    .map((c) => {
+      const product = getProduct(c.product_id);
+      const name = product ? text(product.name, lang) : '';
+      return `<tr><td>${escapeHtml(name)}</td><td class="num">× ${c.quantity}</td></tr>`;
+    })
+    .join('');
+  return html(lang, title, `<h1>${escapeHtml(title)}</h1><table>${rows}</table>`);
 }
 
 // ---------------------------------------------------------------------------
@@ -408,6 +427,7 @@ export const orderRoutes: RouteTable = {
   'ocapi/account/order': orderList,
   'ocapi/account/order/info': orderInfo,
   'account/order/reorder': reorder,
+  'checkout/cart': cartHtmlPage,
   'account/return': returnList,
   'account/return/info': returnInfo,
   'account/return/add': returnAdd,
