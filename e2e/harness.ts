@@ -179,8 +179,9 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
   const setKnobs = async (knobs: Knobs) => {
     const res = await fetch(`${baseUrl}/__demo/knobs`, {
       method: 'POST',
-      // JSON text under the form content type, as the store reads every body.
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      // JSON text under the form content type, as the store reads every body; the knobs act
+      // only for a request that carries the app's header.
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' },
       body: JSON.stringify(knobs),
     });
     if (!res.ok) throw new Error(`knobs refused: ${res.status}`);

@@ -64,9 +64,12 @@ export function refusal(
   headers: Headers,
   origins: OriginPolicy,
 ): 'foreign origin' | 'not the app' | undefined {
-  // Browsers name the page a POST (and any cross-origin call) comes from.
+  // Browsers name the page a POST (and any cross-origin call) comes from; "null" names none
+  // (a page that keeps its address to itself), and the checks below still hold for it.
   const origin = header(headers, 'origin');
-  if (origin !== undefined && !origins.allows(origin, headers)) return 'foreign origin';
+  if (origin !== undefined && origin !== 'null' && !origins.allows(origin, headers)) {
+    return 'foreign origin';
+  }
   if (PAGE_ROUTES.has(route)) return undefined;
   const app = header(headers, APP_HEADER);
   return app !== undefined && app.trim() !== '' ? undefined : 'not the app';

@@ -191,13 +191,15 @@ describe('the session cookie', () => {
 });
 
 describe('CORS', () => {
+  // An opaque origin names no page: the store answers it as it would a script, and the
+  // browser lets no page read that answer.
   it.each([
-    ['the store itself', `http://127.0.0.1:PORT`, true],
-    ['an origin of the settings', LISTED, true],
-    ['another port of this machine', 'http://127.0.0.1:9', false],
-    ['localhost on another port', 'http://localhost:3000', false],
-    ['an opaque origin', 'null', false],
-  ])('%s: allowed %s', async (_label, rawOrigin, allowed) => {
+    ['the store itself', `http://127.0.0.1:PORT`, true, 200],
+    ['an origin of the settings', LISTED, true, 200],
+    ['another port of this machine', 'http://127.0.0.1:9', false, 403],
+    ['localhost on another port', 'http://localhost:3000', false, 403],
+    ['an opaque origin', 'null', false, 200],
+  ])('%s may read answers: %s', async (_label, rawOrigin, allowed, status) => {
     const origin = rawOrigin.replace('PORT', String(port));
     const preflight = await send('/index.php?route=ocapi/account/edit', {
       method: 'OPTIONS',
@@ -205,7 +207,7 @@ describe('CORS', () => {
     });
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     const read = await send(api('ocapi/account/edit', 'x'), { headers: { ...APP, origin } });
-    expect(read.status).toBe(allowed ? 200 : 403);
+    expect(read.status).toBe(status);
     expect(read.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 });
@@ -220,7 +222,7 @@ describe('headers', () => {
     expect(csp).toContain("frame-ancestors 'self'");
     expect(csp).toContain("object-src 'none'");
     expect(page.headers['x-content-type-options']).toBe('nosniff');
-    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    expect(page.headers['referrer-policy']).toBe('same-origin');
     expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 

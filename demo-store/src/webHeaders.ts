@@ -7,7 +7,8 @@ export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   // A file is only ever what its content type says.
   'X-Content-Type-Options': 'nosniff',
   // Store addresses carry the session id: no page of the store names them to another site.
-  'Referrer-Policy': 'no-referrer',
+  // (Within the store a form still says where it comes from, in its Origin header.)
+  'Referrer-Policy': 'same-origin',
 };
 
 /** For an HTML answer that brings no policy of its own: only the store may frame it. */
