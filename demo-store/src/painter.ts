@@ -11,7 +11,7 @@ const MAX_PENDING = 64;
 // The thread loads the drawing code through the TypeScript loader the store runs with.
 const THREAD_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
-const { drawImage } = require('tsx/cjs/api').require(workerData.module, workerData.module);
+const { drawImage } = require(workerData.loader).require(workerData.module, workerData.module);
 parentPort.on('message', (job) => {
   try {
     const png = drawImage(job.req);
@@ -87,7 +87,7 @@ export class Painter {
   private start(index: number): Thread {
     const worker = new Worker(THREAD_SOURCE, {
       eval: true,
-      workerData: { module: require.resolve('./images') },
+      workerData: { module: require.resolve('./images'), loader: require.resolve('tsx/cjs/api') },
     });
     // A painter thread never keeps the store running by itself.
     worker.unref();

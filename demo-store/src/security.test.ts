@@ -176,17 +176,27 @@ describe('requests a page of another site makes the browser send', () => {
 });
 
 describe('the session cookie', () => {
-  it('is set only when the store makes a session, never to an id a link names', async () => {
-    const planter = await openSession();
+  const cookieFor = (id: string) => [`KSESSID=${id}; Path=/; HttpOnly; SameSite=Lax`];
+
+  it('is set when the store makes a session and when start-up resumes the app’s own', async () => {
     const fresh = await send('/index.php?route=ocapi/me', { headers: APP, body: '' });
-    expect(fresh.headers['set-cookie']).toEqual([
-      `KSESSID=${fresh.json().cookie}; Path=/; HttpOnly; SameSite=Lax`,
-    ]);
-    // The shopper's own requests naming a live id (the planter's, say) leave the cookie alone.
-    for (const route of ['ocapi/home', 'ocapi/checkout/cart']) {
-      const res = await send(api(route, planter), { headers: APP });
+    const id = fresh.json().cookie as string;
+    expect(fresh.headers['set-cookie']).toEqual(cookieFor(id));
+    // A browser that dropped its cookie (closed, or a phone restarted) gets it back at start-up.
+    const resumed = await send(api('ocapi/me', id), { headers: APP, body: `access_token=${id}` });
+    expect(resumed.json().cookie).toBe(id);
+    expect(resumed.headers['set-cookie']).toEqual(cookieFor(id));
+  });
+
+  it('is never set to an id that another request names', async () => {
+    const planter = await openSession();
+    for (const route of ['ocapi/home', 'ocapi/checkout/cart', 'extension/total/voucher/voucher']) {
+      const res = await send(api(route, planter), { headers: APP, body: '{"voucher":"GIFT50"}' });
       expect([route, res.headers['set-cookie']]).toEqual([route, undefined]);
     }
+    // Without the app's header a request names nothing at all.
+    const link = await send(api('ocapi/me', planter), { body: `access_token=${planter}` });
+    expect([link.status, link.headers['set-cookie']]).toEqual([403, undefined]);
   });
 });
 
@@ -348,8 +358,10 @@ describe('uploads', () => {
     if (!ok) expect(answer.error).toBe('Invalid file type!');
   });
 
-  it('answers a file over the limit with the option’s own message, before reading it', async () => {
+  it('takes 4 MB and answers more with the option’s own message, before reading it', async () => {
     const id = await openSession();
+    const limit = Buffer.alloc(4 * 1024 * 1024, 0x41);
+    expect(typeof (await upload(id, 'notes.txt', limit)).code).toBe('string');
     const big = Buffer.alloc(4 * 1024 * 1024 + 1, 0x41);
     expect((await upload(id, 'notes.txt', big)).error).toBe('The file is too large: at most 4 MB!');
     expect(
