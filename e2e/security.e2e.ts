@@ -17,7 +17,7 @@ const NOVEL = 370; // no options, in stock
 function otherSite(store: string): Promise<{ origin: string; server: Server }> {
   const page = (body: string) =>
     `<!doctype html><html><head><meta charset="utf-8"><title>other site</title></head><body>${body}</body></html>`;
-  const pages: Record<string, (q: URLSearchParams) => string> = {
+  const pages: Partial<Record<string, (q: URLSearchParams) => string>> = {
     // A link the shopper follows (or a script that follows it for them).
     '/go': (q) => page(`<script>location.href = ${JSON.stringify(store + q.get('to'))};</script>`),
     // A form that sends itself, as form pairs or as JSON text in a text/plain body (the
