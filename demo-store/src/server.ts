@@ -447,7 +447,7 @@ export async function buildServer(
     // The cookie names a session the store has just made, or the one the app's own start-up
     // resumes (a browser or phone that dropped its cookie gets it back). An id that any other
     // request names is never planted in the browser.
-    if (found?.created || (route === 'ocapi/me' && request.method === 'POST')) {
+    if (found && (found.created || (route === 'ocapi/me' && request.method === 'POST'))) {
       reply.header(
         'Set-Cookie',
         `${SESSION_COOKIE}=${found.session.id}; Path=/; HttpOnly; SameSite=Lax`,
