@@ -136,7 +136,9 @@ describe('pages of another site', () => {
   it('orders nothing, signs nobody out, changes and reads nothing', async () => {
     const { page } = shop;
     await shop.login();
-    // The shopper stands one step before placing an order, with a cart and chosen methods.
+    // The shopper keeps a wishlist and stands one step before placing an order, with a cart
+    // and chosen methods.
+    await ask(page, 'account/wishlist/add', { product_id: 175 });
     await ask(page, 'ocapi/checkout/cart/add', { product_id: NOVEL, quantity: 1 });
     const { address_id } = await ask(page, 'ocapi/account/address');
     for (const which of ['shipping', 'payment']) {
@@ -155,6 +157,7 @@ describe('pages of another site', () => {
     await ask(page, 'ocapi/checkout/validation', { comment: '' });
     const before = await standing(page);
     expect(before.email).toBe('demo@kavelo.test');
+    expect(before.wishlist).toContain('"product_id":175');
 
     const attacker = await page.context().newPage();
     const route = (r: string) => `/index.php?route=${r}`;
@@ -163,7 +166,7 @@ describe('pages of another site', () => {
       'ocapi/checkout/confirm',
       'ocapi/checkout/quickconfirm',
       'ocapi/account/logout',
-      'account/wishlist/add&product_id=101',
+      'account/wishlist&remove=175',
     ]) {
       const landed = attacker.waitForResponse((r) => r.url().startsWith(shop.baseUrl + route(to)));
       await attacker.goto(`${other.origin}/go?to=${encodeURIComponent(route(to))}`);

@@ -10,6 +10,7 @@
 //   DEMO_KNOBS_API=1                          read and change the knobs at /__demo/knobs
 //   DEMO_QUIET=1                              no request log, even with DEMO_LOG=1
 import { listen, storeAddresses, type Knobs } from './server';
+import { removeAllUploads } from './uploads';
 
 function knobsFromEnv(env: NodeJS.ProcessEnv): Knobs {
   const knobs: Knobs = {};
@@ -47,6 +48,8 @@ function stop(): void {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Uploaded files go with the store, even when it leaves before closing in order.
+process.on('exit', removeAllUploads);
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT) || 8080;
