@@ -155,7 +155,10 @@ async function roundTrip(storeUrl) {
   const times = [];
   for (let i = 0; i < 5; i++) {
     const start = Date.now();
-    await (await fetch(`${storeUrl}/index.php?route=ocapi/translate&cookie=`)).text();
+    const res = await fetch(`${storeUrl}/index.php?route=ocapi/translate&cookie=`, {
+      headers: { 'x-requested-api': 'ocapi' },
+    });
+    await res.text();
     times.push(Date.now() - start);
   }
   return median(times);

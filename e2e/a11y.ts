@@ -144,7 +144,9 @@ export function describeFindings(
 /** Runs the check on the page as it is now; fails with the list of findings. */
 export async function checkA11y(page: Page, label: string): Promise<void> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated by the test driver, not added to the page: the store's Content-Security-Policy
+    // lets no inline script of a stranger run, and the check runs under that policy.
+    await page.evaluate(AXE_SOURCE);
   }
   // A modal that is still fading in carries aria-modal before its dialog role: check it as the
   // shopper meets it, once it has opened.

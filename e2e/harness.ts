@@ -152,6 +152,28 @@ export interface OpenOptions {
   storeLog?: boolean;
 }
 
+const patched = new WeakSet<Page>();
+
+/**
+ * The shop runs under the store's Content-Security-Policy, which lets no script of the page
+ * turn text into code; the driver runs a condition written as text inside the page that way.
+ * Handed over as a function instead, it runs as the driver's own script, which the policy
+ * leaves alone. (Conditions are written as text where the test transform would give a
+ * function helpers the page lacks.)
+ */
+function conditionsAsFunctions(page: Page): void {
+  if (patched.has(page)) return;
+  patched.add(page);
+  const wait = page.waitForFunction.bind(page);
+  page.waitForFunction = ((condition: unknown, arg?: unknown, options?: object) => {
+    const run =
+      typeof condition === 'string'
+        ? (new Function(`return (${condition});`) as () => unknown)
+        : (condition as () => unknown);
+    return wait(run, arg, options);
+  }) as Page['waitForFunction'];
+}
+
 export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
   if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` first');
@@ -180,8 +202,9 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
   const setKnobs = async (knobs: Knobs) => {
     const res = await fetch(`${baseUrl}/__demo/knobs`, {
       method: 'POST',
-      // JSON text under the form content type, as the store reads every body.
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      // JSON text under the form content type, as the store reads every body; the knobs act
+      // only for a request that carries the app's header.
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' },
       body: JSON.stringify(knobs),
     });
     if (!res.ok) throw new Error(`knobs refused: ${res.status}`);
@@ -195,6 +218,7 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  context.on('page', conditionsAsFunctions);
   const lang = opts.lang ?? 'ar';
   // The stored language is set once, before the app first reads it.
   await context.addInitScript((language: string) => {
@@ -204,6 +228,7 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
     }
   }, lang);
   const page = await context.newPage();
+  conditionsAsFunctions(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
 

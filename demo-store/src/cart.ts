@@ -1,7 +1,5 @@
 // The session's cart: adding products with their options, quantity changes,
 // stock and minimum checks, coupon and voucher totals, and the cart page answer.
-import { rm } from 'node:fs/promises';
-
 import {
   formatPrice,
   getOptionDef,
@@ -19,40 +17,12 @@ import {
 import type { OrderLine } from './orders';
 import { shippingTotal } from './shipping';
 import type { CartLine, Ctx, Lang, Session } from './types';
+import { getUpload } from './uploads';
 
 const MAX_LINES = 100;
 const MAX_LINE_QUANTITY = 10000;
 const MAX_TEXT = 1000;
 const STORE_TIME_ZONE = 'Asia/Riyadh';
-
-// ---------------------------------------------------------------------------
-// Uploaded files (the "file" option keeps the code of an upload)
-
-export interface UploadRecord {
-  code: string;
-  filename: string;
-  mimetype: string;
-  size: number;
-  /** where the server keeps the file, under a name of its own */
-  path: string;
-}
-
-const uploads = new Map<string, UploadRecord>();
-const MAX_UPLOADS = 2000;
-
-/** Keeps an upload's record; the oldest records (and their files) go beyond a limit. */
-export function registerUpload(record: UploadRecord): void {
-  uploads.set(record.code, record);
-  while (uploads.size > MAX_UPLOADS) {
-    const [code, oldest] = uploads.entries().next().value as [string, UploadRecord];
-    uploads.delete(code);
-    rm(oldest.path, { force: true }).catch(() => undefined);
-  }
-}
-
-export function getUpload(code: string): UploadRecord | undefined {
-  return uploads.get(code);
-}
 
 // ---------------------------------------------------------------------------
 // Reading the options sent with an add
@@ -132,7 +102,12 @@ interface OptionCheck {
 }
 
 /** Checks the sent options against the product's: required ones present, values valid. */
-export function checkOptions(p: Product, sent: Map<string, RawValue>, lang: Lang): OptionCheck {
+export function checkOptions(
+  p: Product,
+  sent: Map<string, RawValue>,
+  lang: Lang,
+  sessionId?: string,
+): OptionCheck {
   const chosen: Record<string, string | string[]> = {};
   const errors: Record<string, string> = {};
   for (const po of p.options) {
@@ -198,7 +173,7 @@ export function checkOptions(p: Product, sent: Map<string, RawValue>, lang: Lang
       case 'file': {
         const v = asText(raw);
         if (v === '') required();
-        else if (!uploads.has(v)) invalid();
+        else if (!getUpload(v, sessionId)) invalid();
         else chosen[id] = v;
         break;
       }
@@ -277,7 +252,7 @@ export function optionLines(
         .map((v) => text(v.name, lang))
         .join('، ');
     } else if (def.type === 'file') {
-      value = uploads.get(String(chosen))?.filename ?? '';
+      value = getUpload(String(chosen))?.filename ?? '';
     } else if (def.type === 'date' || def.type === 'time' || def.type === 'datetime') {
       value = showMoment(def.type, String(chosen));
     } else {
@@ -314,7 +289,7 @@ export function addToCart(ctx: Ctx): Record<string, unknown> {
     };
   }
 
-  const { chosen, errors } = checkOptions(p, sentOptions(body), lang);
+  const { chosen, errors } = checkOptions(p, sentOptions(body), lang, session.id);
   if (Object.keys(errors).length > 0) {
     const messages = [...new Set(Object.values(errors))];
     return { error: { option: errors, warning: messages.join(' ') } };

@@ -64,16 +64,30 @@ export function parseImagePath(rawPath: string): ImageRequest | undefined {
 
 const cache = new Map<string, Buffer>();
 
-export function renderImage(req: ImageRequest): Buffer {
-  const key = `${req.kind}|${req.width}x${req.height}|${req.name}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const png = draw(req);
+export function imageKey(req: ImageRequest): string {
+  return `${req.kind}|${req.width}x${req.height}|${req.name}`;
+}
+
+/** A picture drawn before, if it is still kept. */
+export function cachedImage(req: ImageRequest): Buffer | undefined {
+  return cache.get(imageKey(req));
+}
+
+/** Keeps a drawn picture; the oldest go beyond a limit. */
+export function keepImage(req: ImageRequest, png: Buffer): void {
   if (cache.size >= CACHE_LIMIT) {
     const oldest = cache.keys().next().value;
     if (oldest !== undefined) cache.delete(oldest);
   }
-  cache.set(key, png);
+  cache.set(imageKey(req), png);
+}
+
+/** Draws (or finds) a picture here and now: the server draws on its painter threads instead. */
+export function renderImage(req: ImageRequest): Buffer {
+  const hit = cachedImage(req);
+  if (hit) return hit;
+  const png = drawImage(req);
+  keepImage(req, png);
   return png;
 }
 
@@ -431,7 +445,8 @@ function paletteSeed(name: string): number {
   return hash(base);
 }
 
-function draw(req: ImageRequest): Buffer {
+/** Draws a picture, uncached. */
+export function drawImage(req: ImageRequest): Buffer {
   const { width: w, height: h } = req;
   const png = new PNG({ width: w, height: h });
   const pal = prng(paletteSeed(req.name));

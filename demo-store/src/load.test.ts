@@ -8,7 +8,7 @@ import { buildServer } from './server';
 
 const SESSIONS = 200;
 const REQUEST_TIMEOUT_MS = 15000;
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const FORM = { 'content-type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' };
 
 type Answer = Record<string, unknown>;
 type Line = { product_id: number; quantity: number };

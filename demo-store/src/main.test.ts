@@ -34,7 +34,9 @@ async function printedBy(env: Record<string, string>): Promise<string[]> {
       await new Promise((r) => setTimeout(r, 50));
     }
     for (const route of ['ocapi/translate', 'ocapi/home', 'ocapi/nothing']) {
-      await fetch(`http://127.0.0.1:${port}/index.php?route=${route}&cookie=s3cr3t5e55ion`);
+      await fetch(`http://127.0.0.1:${port}/index.php?route=${route}&cookie=s3cr3t5e55ion`, {
+        headers: { 'x-requested-api': 'ocapi' },
+      });
     }
   } finally {
     child.kill('SIGTERM');

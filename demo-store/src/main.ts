@@ -1,6 +1,8 @@
 // Starts the demo store: PORT (default 8080); HOST (default: the loopback only, so that only
 // this machine reaches it; HOST=0.0.0.0 opens it to the local network, for a phone);
 // DEMO_LOG=1 prints a line per API request (off by default; errors print anyway).
+// DEMO_CORS_ORIGINS=https://shop.example,http://localhost:8081   origins besides the store's own
+//   whose pages may call the API (a web build served from elsewhere); none by default.
 // Test knobs, all off unless set:
 //   DEMO_LATENCY_MS=300                       delay every API answer
 //   DEMO_FAIL=ocapi/home:500,ocapi/me:drop    fail routes with a status or a dropped connection
@@ -9,6 +11,7 @@
 //                                             failing route may also name the `body` it answers)
 //   DEMO_QUIET=1                              no request log, even with DEMO_LOG=1
 import { listen, storeAddresses, type Knobs } from './server';
+import { removeAllUploads } from './uploads';
 
 function knobsFromEnv(env: NodeJS.ProcessEnv): Knobs {
   const knobs: Knobs = {};
@@ -46,6 +49,8 @@ function stop(): void {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Uploaded files go with the store, even when it leaves before closing in order.
+process.on('exit', removeAllUploads);
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT) || 8080;
@@ -57,6 +62,7 @@ async function main(): Promise<void> {
       logErrors: true,
       knobs: knobsFromEnv(process.env),
       knobsApi: process.env.DEMO_KNOBS_API === '1',
+      corsOrigins: (process.env.DEMO_CORS_ORIGINS ?? '').split(',').filter((o) => o.trim()),
     },
     host,
   );

@@ -10,7 +10,7 @@ import { clearSessions } from './session';
 type App = Awaited<ReturnType<typeof buildServer>>;
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const FORM = { 'content-type': 'application/x-www-form-urlencoded', 'x-requested-api': 'ocapi' };
 const WATCH = 175; // every option type; colour, strap and delivery date required
 const LAPTOP = 121; // 3 in stock
 const DATES = 340; // minimum 2
@@ -37,7 +37,7 @@ interface Answer {
 async function fetchFrom(
   origin: string,
   path: string,
-  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+  init: { method?: string; body?: string | Buffer; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   const res = await fetch(origin + path, { ...init, redirect: 'manual' });
   const bytes = Buffer.from(await res.arrayBuffer());
@@ -61,7 +61,12 @@ beforeEach(() => clearSessions());
 
 async function call(
   route: string,
-  opts: { cookie?: string; query?: string; body?: string; headers?: Record<string, string> } = {},
+  opts: {
+    cookie?: string;
+    query?: string;
+    body?: string | Buffer;
+    headers?: Record<string, string>;
+  } = {},
 ) {
   const url = `/index.php?route=${route}${opts.query ?? ''}${opts.cookie ? `&cookie=${opts.cookie}` : ''}`;
   const res = await fetchFrom(base, url, {
@@ -231,13 +236,19 @@ describe('request bodies', () => {
   it('takes a multipart upload and keeps its code for a file option', async () => {
     const id = await openSession();
     const boundary = '----kv';
-    const multipart = (name: string, content: string) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n` +
-      `Content-Type: image/png\r\n\r\n${content}\r\n--${boundary}--\r\n`;
+    const multipart = (name: string, content: Buffer) =>
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n` +
+            `Content-Type: image/png\r\n\r\n`,
+        ),
+        content,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
     const upload = (name: string) =>
       call('tool/upload', {
         cookie: id,
-        body: multipart(name, 'PNGDATA'),
+        body: multipart(name, Buffer.from('89504e470d0a1a0a0000', 'hex')),
         headers: {
           'content-type': `multipart/form-data; boundary=${boundary}`,
           accept: 'application/json',

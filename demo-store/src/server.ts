@@ -9,20 +9,25 @@ import Fastify, {
   LogController,
   type FastifyError,
   type FastifyInstance,
+  type FastifyServerOptions,
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
 
-import { parseImagePath, renderImage } from './images';
+import { APP_HEADER, OriginPolicy, refusal, toolRequestAllowed } from './guard';
+import { parseImagePath } from './images';
+import { Painter, PainterBusyError } from './painter';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
-import { catalogueRoutes, setUploadDir } from './routes/catalogue';
+import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { contactRoutes } from './routes/contact';
 import { listRoutes } from './routes/lists';
 import { startupRoutes } from './routes/startup';
-import { SESSION_COOKIE, resolveSession } from './session';
+import { SESSION_COOKIE, findOrOpenSession } from './session';
 import type { Ctx, Handler, RawReply, RouteTable, UploadedFile } from './types';
+import { MAX_UPLOAD_BODY_BYTES, MAX_UPLOAD_BYTES, removeAllUploads, setUploadDir } from './uploads';
+import { COMMON_HEADERS, FRAME_POLICY, appPolicyFor } from './webHeaders';
 
 /** Test knobs: all off unless set. */
 export interface Knobs {
@@ -49,11 +54,16 @@ export interface ServerOptions {
   knobs?: Knobs;
   /** serve GET/POST /__demo/knobs to read and change the knobs while running */
   knobsApi?: boolean;
-  /** extra origins allowed to call the API from a browser (localhost is always allowed) */
+  /** origins besides the store's own allowed to call the API from a browser (a web build served elsewhere) */
   corsOrigins?: string[];
+  /** how long a request may take to arrive in full, and a connection may stay idle */
+  timeouts?: { requestMs?: number; idleMs?: number };
 }
 
-const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
+/** A request (headers and body) must have arrived in full within this time. */
+const REQUEST_TIMEOUT_MS = 60_000;
+/** A connection that sends nothing for this long is closed. */
+const IDLE_TIMEOUT_MS = 120_000;
 const REPO_ROOT = resolve(__dirname, '..', '..');
 
 /** Replaces the values of session-bearing parameters in a URL or body text. */
@@ -159,18 +169,6 @@ function requestOrigin(request: FastifyRequest): string {
   return `${proto}://${safeHost}`;
 }
 
-function isLocalOrigin(origin: string): boolean {
-  try {
-    const u = new URL(origin);
-    return (
-      (u.protocol === 'http:' || u.protocol === 'https:') &&
-      (u.hostname === 'localhost' || u.hostname === '127.0.0.1' || u.hostname === '[::1]')
-    );
-  } catch {
-    return false;
-  }
-}
-
 function isRaw(value: unknown): value is RawReply {
   return !!value && typeof value === 'object' && (value as { raw?: unknown }).raw === true;
 }
@@ -261,6 +259,7 @@ function hintPage(): string {
 export async function buildServer(
   opts: ServerOptions = {},
 ): Promise<FastifyInstance & { knobs: Knobs }> {
+  const requestMs = opts.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger:
       opts.logger || opts.logErrors
@@ -276,35 +275,78 @@ export async function buildServer(
         : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
-  }) as unknown as FastifyInstance & { knobs: Knobs };
+    requestTimeout: requestMs,
+    connectionTimeout: opts.timeouts?.idleMs ?? IDLE_TIMEOUT_MS,
+    // How often the server looks for requests past their time.
+    http: { connectionsCheckingInterval: Math.min(1000, Math.max(50, requestMs / 4)) },
+  } as FastifyServerOptions) as unknown as FastifyInstance & { knobs: Knobs };
   app.knobs = { ...(opts.knobs ?? {}) };
   if (opts.uploadDir) setUploadDir(opts.uploadDir);
   const routes = allRoutes();
-  const corsOrigins = new Set(opts.corsOrigins ?? []);
+  const origins = new OriginPolicy(opts.corsOrigins);
+  const painter = new Painter();
+  app.addHook('onClose', async () => {
+    await painter.close();
+    removeAllUploads();
+  });
 
   // Bodies: every non-multipart body is read as text and decoded by its first character.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   await app.register(fastifyMultipart, {
     throwFileSizeLimit: false,
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 25 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, parts: 25, fieldSize: 64 * 1024 },
+  });
+
+  // The server's own limit covers the headers only: a body trickling in a byte at a time is
+  // cut off here once the request has had its time.
+  app.addHook('onRequest', async (request) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    const timer = setTimeout(() => {
+      if (raw.complete || raw.socket.destroyed) return;
+      request.log.info('request body not in after its time: connection closed');
+      if (!raw.socket.writableEnded && request.raw.headers.connection !== 'upgrade') {
+        raw.socket.end(
+          'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+        );
+      }
+      raw.socket.destroySoon();
+    }, requestMs);
+    timer.unref();
+    raw.once('end', () => clearTimeout(timer));
+    raw.once('close', () => clearTimeout(timer));
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && (isLocalOrigin(origin) || corsOrigins.has(origin))) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Credentials', 'true');
+    reply.headers(COMMON_HEADERS);
+    const isApi = request.url.split('?')[0] === '/index.php';
+    if (isApi) {
+      // Answers hold the shopper's own data: never kept by a cache, shared or not.
+      reply.header('Cache-Control', 'no-store');
       reply.header('Vary', 'Origin');
-      reply.header(
-        'Access-Control-Allow-Headers',
-        'content-type, x-requested-api, x-requested-with, accept',
-      );
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      const origin = request.headers.origin;
+      if (origin && origins.allows(origin, request.headers)) {
+        reply.header('Access-Control-Allow-Origin', origin);
+        reply.header('Access-Control-Allow-Credentials', 'true');
+        reply.header(
+          'Access-Control-Allow-Headers',
+          `content-type, ${APP_HEADER}, x-requested-with, accept`,
+        );
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      }
     }
     if (request.method === 'OPTIONS') {
       await reply.code(204).send();
     }
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', FRAME_POLICY);
+    }
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -333,6 +375,17 @@ export async function buildServer(
     const route = (query.route ?? '').trim();
     delete query.route;
 
+    // Nothing acts for a page of another site: refused before any body is read or session found.
+    const refused = refusal(route, request.headers, origins);
+    if (refused) {
+      request.log.info(`refused (${refused}): ${route.slice(0, 100)}`);
+      await reply
+        .code(403)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'forbidden' }));
+      return;
+    }
+
     const knobs = app.knobs;
     if (knobs.latencyMs && knobs.latencyMs > 0) await sleep(Math.min(knobs.latencyMs, 60000));
     const failure = knobs.fail?.find((f) => f.route === route);
@@ -352,7 +405,12 @@ export async function buildServer(
     let body: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
     let uploadTooLarge = false;
-    if (request.isMultipart()) {
+    const announced = Number(request.headers['content-length']);
+    if (request.isMultipart() && announced > MAX_UPLOAD_BODY_BYTES) {
+      // Too large by its own account: answered at once, and the rest is not read.
+      uploadTooLarge = true;
+      reply.header('Connection', 'close');
+    } else if (request.isMultipart()) {
       try {
         for await (const part of request.parts()) {
           if (part.type === 'file') {
@@ -383,13 +441,20 @@ export async function buildServer(
       ? routes[route]
       : undefined;
 
-    const session = handler
-      ? resolveSession(
+    const found = handler
+      ? findOrOpenSession(
           sessionCandidates(route, request.method, body, query, request.headers.cookie),
         )
       : undefined;
-    if (session) {
-      reply.header('Set-Cookie', `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`);
+    const session = found?.session;
+    // The cookie names a session the store has just made, or the one the app's own start-up
+    // resumes (a browser or phone that dropped its cookie gets it back). An id that any other
+    // request names is never planted in the browser.
+    if (found && (found.created || (route === 'ocapi/me' && request.method === 'POST'))) {
+      reply.header(
+        'Set-Cookie',
+        `${SESSION_COOKIE}=${found.session.id}; Path=/; HttpOnly; SameSite=Lax`,
+      );
     }
 
     if (!handler || !session) {
@@ -413,6 +478,7 @@ export async function buildServer(
       query,
       body,
       files,
+      client: request.ip,
       origin: requestOrigin(request),
       uploadTooLarge,
     };
@@ -442,18 +508,36 @@ export async function buildServer(
         .send(JSON.stringify({ error: 'not found' }));
       return;
     }
-    await reply
-      .type('image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(renderImage(req));
+    let png: Buffer;
+    try {
+      png = await painter.paint(req);
+    } catch (err) {
+      const busy = err instanceof PainterBusyError;
+      if (!busy) request.log.error(`picture not drawn: ${(err as Error).message}`);
+      await reply
+        .code(503)
+        .header('Retry-After', '1')
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: busy ? 'busy' : 'internal error' }));
+      return;
+    }
+    await reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 
   // -------------------------------------------------------------------------
   // Test knobs, only when asked for
 
   if (opts.knobsApi) {
-    app.get('/__demo/knobs', async () => app.knobs);
-    app.post('/__demo/knobs', async (request) => {
+    // Only for scripts and the store's own pages: a page of another site changes nothing.
+    const toolsOnly = async (request: FastifyRequest, reply: FastifyReply) => {
+      if (toolRequestAllowed(request.headers)) return;
+      await reply
+        .code(403)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'forbidden' }));
+    };
+    app.get('/__demo/knobs', { onRequest: toolsOnly }, async () => app.knobs);
+    app.post('/__demo/knobs', { onRequest: toolsOnly }, async (request) => {
       const parsed = typeof request.body === 'string' ? parseBodyText(request.body).body : {};
       const next: Knobs = {};
       if (typeof parsed.latencyMs === 'number' && parsed.latencyMs >= 0)
@@ -481,6 +565,7 @@ export async function buildServer(
   // The web app
 
   const distDir = resolve(opts.distDir ?? join(REPO_ROOT, 'dist'));
+  const appPolicy = appPolicyFor(distDir);
 
   async function sendFile(
     request: FastifyRequest,
@@ -494,6 +579,10 @@ export async function buildServer(
     const encoding = precompressed(file, request.headers['accept-encoding']);
     const body = encoding ? `${file}.${encoding.ext}` : file;
     reply.type(type).header('Cache-Control', cache).header('Vary', 'Accept-Encoding');
+    if (type.startsWith('text/html')) {
+      reply.header('Content-Security-Policy', appPolicy());
+      reply.header('X-Frame-Options', 'SAMEORIGIN');
+    }
     if (encoding) reply.header('Content-Encoding', encoding.name);
     await reply.header('Content-Length', statSync(body).size).send(createReadStream(body));
   }

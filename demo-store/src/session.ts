@@ -15,6 +15,18 @@ export const DEFAULT_LANGUAGE: Lang = 'ar';
 export const DEFAULT_CURRENCY = 'SAR';
 
 const sessions = new Map<string, Session>();
+const endListeners = new Set<(id: string) => void>();
+
+/** Runs `listener` with the id of every session that ends (idle, pushed out, or cleared). */
+export function onSessionEnd(listener: (id: string) => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
+function forget(id: string): void {
+  sessions.delete(id);
+  for (const listener of endListeners) listener(id);
+}
 
 const ID_PATTERN = /^[0-9a-f]{32}$/;
 
@@ -46,7 +58,7 @@ export function getSessionById(id: string): Session | undefined {
   const session = sessions.get(id);
   if (!session) return undefined;
   if (Date.now() - (session.lastSeen ?? 0) > IDLE_LIMIT_MS) {
-    sessions.delete(id);
+    forget(id);
     return undefined;
   }
   return session;
@@ -58,14 +70,22 @@ export function getSessionById(id: string): Session | undefined {
  * texts "null"/"undefined" count as no id.
  */
 export function resolveSession(candidates: (string | undefined)[]): Session {
+  return findOrOpenSession(candidates).session;
+}
+
+/** As `resolveSession`, telling whether the session was made for this request. */
+export function findOrOpenSession(candidates: (string | undefined)[]): {
+  session: Session;
+  created: boolean;
+} {
   for (const candidate of candidates) {
     if (!isGivenId(candidate)) continue;
     const found = getSessionById(candidate);
-    if (found) return touch(found);
+    if (found) return { session: touch(found), created: false };
     // A named but unknown id: do not fall through to another id.
-    return createSession();
+    break;
   }
-  return createSession();
+  return { session: createSession(), created: true };
 }
 
 /** True when the value is an id the client meant to send (not empty, not a placeholder). */
@@ -87,13 +107,13 @@ function prune(): void {
   const now = Date.now();
   for (const [id, s] of sessions) {
     if (sessions.size <= MAX_SESSIONS && now - (s.lastSeen ?? 0) <= IDLE_LIMIT_MS) break;
-    sessions.delete(id);
+    forget(id);
   }
 }
 
 /** Forgets every session (tests). */
 export function clearSessions(): void {
-  sessions.clear();
+  for (const id of [...sessions.keys()]) forget(id);
 }
 
 export function sessionCount(): number {

@@ -1,7 +1,9 @@
 // For the store's tests: a listening store on a free port, and one HTTP exchange with it.
 import { buildServer } from './server';
 
-export const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+/** The headers of the app's own requests: the store acts only for requests that carry them. */
+export const APP = { 'x-requested-api': 'ocapi' };
+export const FORM = { 'content-type': 'application/x-www-form-urlencoded', ...APP };
 export const DEMO = { email: 'demo@kavelo.test', password: 'demo1234' };
 
 export interface Reply {
@@ -29,7 +31,11 @@ export function listeningTestStore(): { send: Send } {
   });
   afterAll(() => app.close());
   const send: Send = async (path, init = {}) => {
-    const res = await fetch(base + path, { ...init, redirect: 'manual' });
+    const res = await fetch(base + path, {
+      ...init,
+      headers: { ...APP, ...init.headers },
+      redirect: 'manual',
+    });
     const bytes = Buffer.from(await res.arrayBuffer());
     const text = bytes.toString('utf8');
     return {

@@ -72,6 +72,8 @@ export interface Ctx {
   /** parsed body: form fields, the JSON text sent under the form content type, or multipart fields */
   body: Record<string, unknown>;
   files: UploadedFile[];
+  /** the address of the client that sent the request (for limits per client) */
+  client: string;
   /** origin the request came to, e.g. http://localhost:8080, for absolute image and page links */
   origin: string;
   /** set when a multipart upload went over the size limit (the file is then not in `files`) */

@@ -1,11 +1,5 @@
 // Catalogue routes: categories, brands, the product list routes, the product
 // page with its reviews, the option file upload and the search.
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { registerUpload } from '../cart';
 import {
   applyFilters,
   attributeGroups,
@@ -40,6 +34,7 @@ import {
   type Product,
 } from '../catalogue';
 import type { Ctx, Lang, RouteTable } from '../types';
+import { contentMatches, keepUpload, UPLOAD_EXTENSIONS } from '../uploads';
 
 // ---------------------------------------------------------------------------
 // Categories
@@ -333,27 +328,6 @@ function writeReview(ctx: Ctx): Record<string, unknown> {
 // ---------------------------------------------------------------------------
 // Uploads
 
-const ALLOWED_EXTENSIONS = new Set([
-  'png',
-  'jpg',
-  'jpeg',
-  'gif',
-  'webp',
-  'heic',
-  'pdf',
-  'txt',
-  'doc',
-  'docx',
-  'zip',
-  'svg',
-]);
-let uploadDir = join(tmpdir(), 'kavelo-demo-uploads');
-
-/** Where uploaded files are kept (under names of the server's own). */
-export function setUploadDir(dir: string): void {
-  uploadDir = dir;
-}
-
 /** A file name safe to show: its last path segment, without control characters. */
 function cleanFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
@@ -369,12 +343,11 @@ function upload(ctx: Ctx): Record<string, unknown> {
   const length = [...filename].length;
   if (length < 3 || length > 64) return { error: translate('error_filename', lang) };
   const ext = filename.includes('.') ? filename.split('.').pop()!.toLowerCase() : '';
-  if (!ALLOWED_EXTENSIONS.has(ext)) return { error: translate('error_filetype', lang) };
-  const code = randomBytes(20).toString('hex');
-  mkdirSync(uploadDir, { recursive: true });
-  const path = join(uploadDir, code);
-  writeFileSync(path, file.data);
-  registerUpload({ code, filename, mimetype: file.mimetype, size: file.data.length, path });
+  // The name and the content must agree: a renamed program is not a picture.
+  if (!UPLOAD_EXTENSIONS.has(ext) || !contentMatches(ext, file.data)) {
+    return { error: translate('error_filetype', lang) };
+  }
+  const code = keepUpload(ctx.session.id, { filename, mimetype: file.mimetype, data: file.data });
   return { success: translate('text_upload', lang), code };
 }
 

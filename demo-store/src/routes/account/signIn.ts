@@ -8,6 +8,7 @@ import {
   normaliseEmail,
   type Customer,
 } from '../../customers';
+import { AttemptTable } from '../../attempts';
 import { field, rawField } from '../../fields';
 import type { Ctx, RouteTable, Session } from '../../types';
 import { hasError, isEmail, tr } from '../../validate';
@@ -38,36 +39,20 @@ function customerAnswer(customer: Customer, session: Session): Record<string, un
 }
 
 // ---------------------------------------------------------------------------
-// Login, with a cap on failed attempts per e-mail address
+// Login, with caps on failed attempts: per account from one client (so that nobody can lock
+// a shopper out from elsewhere) and per client over all accounts (so that one client cannot
+// try many accounts).
 
-const MAX_FAILED_LOGINS = 5;
 const LOCK_MS = 15 * 60 * 1000;
-const failedLogins = new Map<string, { count: number; since: number }>();
-
-function lockedOut(email: string): boolean {
-  const entry = failedLogins.get(email);
-  if (!entry) return false;
-  if (Date.now() - entry.since > LOCK_MS) {
-    failedLogins.delete(email);
-    return false;
-  }
-  return entry.count >= MAX_FAILED_LOGINS;
-}
-
-function noteFailedLogin(email: string): void {
-  const entry = failedLogins.get(email);
-  if (!entry || Date.now() - entry.since > LOCK_MS)
-    failedLogins.set(email, { count: 1, since: Date.now() });
-  else entry.count += 1;
-  if (failedLogins.size > 10000) failedLogins.delete(failedLogins.keys().next().value as string);
-}
+const accountFailures = new AttemptTable({ max: 5, windowMs: LOCK_MS, maxKeys: 10000 });
+const clientFailures = new AttemptTable({ max: 20, windowMs: LOCK_MS, maxKeys: 10000 });
 
 async function login(ctx: Ctx): Promise<unknown> {
   const { lang } = ctx;
   const email = field(ctx.body, 'email');
   const password = rawField(ctx.body, 'password');
-  const key = normaliseEmail(email);
-  if (lockedOut(key)) {
+  const key = `${ctx.client}\n${normaliseEmail(email)}`;
+  if (accountFailures.isLocked(key) || clientFailures.isLocked(ctx.client)) {
     return {
       error_warning: tr(
         lang,
@@ -78,7 +63,11 @@ async function login(ctx: Ctx): Promise<unknown> {
   }
   const customer = email && password ? await authenticate(email, password) : undefined;
   if (!customer) {
-    if (key) noteFailedLogin(key);
+    // Only a guess counts: an empty field tries no password.
+    if (email && password) {
+      accountFailures.noteFailure(key);
+      clientFailures.noteFailure(ctx.client);
+    }
     return {
       error_warning: tr(
         lang,
@@ -87,7 +76,7 @@ async function login(ctx: Ctx): Promise<unknown> {
       ),
     };
   }
-  failedLogins.delete(key);
+  accountFailures.clear(key);
   ctx.session.customerId = customer.customer_id;
   ctx.session.checkout = {};
   return customerAnswer(customer, ctx.session);
