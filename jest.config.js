@@ -25,8 +25,9 @@ const drawnAsPhone = '/src/widgets/ImageViewer\\.web\\.test\\.tsx$';
 
 /** The app's unit and screen tests under one of jest-expo's platform presets. */
 function app(platform, testMatch, ignore) {
+  // The web one first: it completes the page's globals before the testing library binds them.
   const setupFiles = ['<rootDir>/jest.setup.ts'];
-  if (platform === 'web') setupFiles.push('<rootDir>/jest.setup.web.ts');
+  if (platform === 'web') setupFiles.unshift('<rootDir>/jest.setup.web.ts');
   return {
     displayName: platform,
     preset: `jest-expo/${platform}`,
