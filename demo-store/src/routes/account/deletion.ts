@@ -12,6 +12,8 @@ import { currentCustomer, loginRequired } from './common';
 
 const PAGE_ROUTE = 'account/delete';
 const TOKEN_MS = 10 * 60 * 1000;
+/** Live tokens kept at most; the oldest go first. */
+const MAX_GRANTS = 10000;
 
 interface Grant {
   customerId: number;
@@ -24,7 +26,10 @@ const grants = new Map<string, Grant>();
 
 function grant(customerId: number, lang: Lang, step: Grant['step']): string {
   const now = Date.now();
-  for (const [t, g] of grants) if (g.expires < now) grants.delete(t);
+  for (const [t, g] of grants) {
+    if (g.expires >= now && grants.size < MAX_GRANTS) break;
+    grants.delete(t);
+  }
   const token = randomBytes(24).toString('hex');
   grants.set(token, { customerId, lang, step, expires: now + TOKEN_MS });
   return token;
