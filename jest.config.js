@@ -16,16 +16,38 @@ const esmPackages = [
   'axios',
 ];
 
+const appTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'];
+// Tests of a `.web` twin run under the web preset, where the twin is the module the app loads...
+const webTwinTests = '\\.web\\.test\\.tsx?$';
+// ...but for those that draw a modal: the test renderer cannot hold react-native-web's portals and
+// page nodes, so they draw the twin with the phone's views, once, under iOS.
+const drawnAsPhone = '/src/widgets/ImageViewer\\.web\\.test\\.tsx$';
+
+/** The app's unit and screen tests under one of jest-expo's platform presets. */
+function app(platform, testMatch, ignore) {
+  // The web one first: it completes the page's globals before the testing library binds them.
+  const setupFiles = ['<rootDir>/jest.setup.ts'];
+  if (platform === 'web') setupFiles.unshift('<rootDir>/jest.setup.web.ts');
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    rootDir: __dirname,
+    setupFiles,
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', ...ignore],
+    transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})/))`],
+  };
+}
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      rootDir: __dirname,
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})/))`],
-    },
+    app('ios', appTests, [`^(?!.*${drawnAsPhone}).*${webTwinTests}`]),
+    app('android', appTests, [webTwinTests]),
+    app(
+      'web',
+      appTests.map((p) => p.replace('*.test', '*.web.test')),
+      [drawnAsPhone],
+    ),
     {
       displayName: 'store',
       rootDir: __dirname,

@@ -16,3 +16,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k) => void items.delete(k)),
   };
 });
+
+// Both phones' suites run side by side: on a busy machine a lazily loaded screen can take longer
+// than the testing library's one second to arrive. A wait still ends as soon as its condition holds.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });

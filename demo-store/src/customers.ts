@@ -231,6 +231,14 @@ export async function createCustomer(fields: {
   return customer;
 }
 
+/** Forgets a customer (account deletion). Their orders stay with the store; sessions signed in as them become guests'. */
+export function deleteCustomer(id: number): boolean {
+  const at = customers.findIndex((c) => c.customer_id === id);
+  if (at < 0) return false;
+  customers.splice(at, 1);
+  return true;
+}
+
 export async function setPassword(customer: Customer, password: string): Promise<void> {
   customer.password = await hashPassword(password);
 }

@@ -309,6 +309,18 @@ const TEXTS = {
   },
   contactCall: { en: 'Call', ar: 'اتصال' },
   contactWriteEmail: { en: 'Send an e-mail', ar: 'إرسال بريد إلكتروني' },
+  accountDeleteRow: { en: 'Delete account', ar: 'حذف الحساب' },
+  accountDeleteTitle: { en: 'Delete your account?', ar: 'حذف حسابك؟' },
+  accountDeleteMessage: {
+    en: "The store's page opens in your browser: confirm the deletion there. Your account, addresses and reward points are then deleted for good.",
+    ar: 'ستُفتح صفحة المتجر في المتصفح لتأكيد الحذف، ثم يُحذف حسابك وعناوينك ونقاط المكافأة نهائياً.',
+  },
+  accountDeleteCancel: { en: 'Cancel', ar: 'إلغاء' },
+  accountDeleteContinue: { en: 'Continue', ar: 'متابعة' },
+  accountDeleteFailed: {
+    en: 'The account deletion page could not be opened',
+    ar: 'تعذر فتح صفحة حذف الحساب',
+  },
   // ── end account
 
   // ── settings

@@ -1,6 +1,7 @@
 // Account routes, by what they serve: signing in and registration, the profile and
-// addresses, orders and returns, downloads and rewards.
+// addresses, orders and returns, downloads and rewards, deleting the account.
 import type { RouteTable } from '../../types';
+import { deletionRoutes } from './deletion';
 import { downloadRoutes } from './downloads';
 import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
@@ -11,4 +12,5 @@ export const accountRoutes: RouteTable = {
   ...profileRoutes,
   ...orderRoutes,
   ...downloadRoutes,
+  ...deletionRoutes,
 };
