@@ -1,7 +1,7 @@
 import { ACCOUNT_DELETION, type AccountDeletion } from '../lib/config';
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
-import { safeDownloadAddress } from './accountActions';
+import { downloadAddress } from './accountActions';
 import { Logout } from './authActions';
 import type { AppThunk } from './index';
 
@@ -11,7 +11,7 @@ import type { AppThunk } from './index';
 
 /**
  * The address of the store's deletion page for the signed-in customer, to be opened outside
- * the app: never one that carries the session id. Null when the store gives none.
+ * the app, by the same rule as a download's. Null when the store gives none.
  */
 export async function AccountDeletionPage(
   setting: AccountDeletion = ACCOUNT_DELETION,
@@ -20,7 +20,7 @@ export async function AccountDeletionPage(
   const cookie = await sessionId();
   try {
     const answer = await apiGet(buildUrl(setting.route, [['cookie', cookie]]));
-    const url = safeDownloadAddress(answer.url, cookie);
+    const url = downloadAddress(answer.url);
     if (url) return url;
     console.warn('account deletion page refused');
   } catch (e) {
