@@ -213,6 +213,13 @@ const TEXTS = {
     ar: 'تم وضع طلبك بنجاح، سيتم اخطارك فور شحن الطلب. بإمكانك متابعة حالة الطلب من خلال صفحة طلباتي',
   },
   orderPlacedHome: { en: 'Back to Home', ar: 'العودة للرئيسية' },
+  orderPlacedGuestText: {
+    en: 'Your order is placed successfully. Keep its number: the store can tell you about it through Contact us',
+    ar: 'تم وضع طلبك بنجاح. احتفظ برقم الطلب، وبإمكانك السؤال عنه من خلال صفحة اتصل بنا',
+  },
+  orderPlacedNumber: { en: 'Order number', ar: 'رقم الطلب' },
+  orderPlacedTotal: { en: 'Total', ar: 'الإجمالي' },
+  orderPlacedContact: { en: 'Contact us', ar: 'اتصل بنا' },
   // ── end checkout
 
   // ── search

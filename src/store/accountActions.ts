@@ -87,7 +87,7 @@ export function EditAcountInfo(form: AccountForm, onSuccess?: () => void): AppTh
 
 /** Changes the password; an answer with an `error_password` key is a refusal. */
 export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       const cookie = await sessionId();
       const answer = await apiPost(buildUrl('ocapi/account/password', [['cookie', cookie]]), {
@@ -96,6 +96,14 @@ export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppT
       if ('error_password' in answer) {
         dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: answer });
         return;
+      }
+      // The earlier refusal's field errors go with the success.
+      const page = getState().account.passwordChangePage;
+      if (asText(page.error_password) !== '' || asText(page.error_confirm) !== '') {
+        dispatch({
+          type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE,
+          payload: { ...page, error_password: '', error_confirm: '' },
+        });
       }
       onSuccess?.();
     } catch (e) {

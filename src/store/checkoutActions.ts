@@ -317,10 +317,18 @@ let confirming = false;
  * the payment page's address for one that still needs paying. A second call while one runs
  * does nothing.
  */
+/**
+ * Opens or closes the way to the confirmation: an answer that confirmed an order, or null once
+ * the confirmation is left.
+ */
+export function SetPlacedOrder(answer: unknown): PlainAction {
+  return plain(CHECKOUT.SET_PLACED_ORDER, answer === null ? null : asRecord(answer));
+}
+
 export function Checkout(
   comment: string,
   openPaymentPage: (address: string) => void,
-  onPlaced: () => void,
+  onPlaced: (answer: ApiRecord) => void,
 ): AppThunk<Promise<CheckoutOutcome>> {
   return async () => {
     if (confirming) return 'busy';
@@ -336,7 +344,7 @@ export function Checkout(
 async function runCheckout(
   comment: string,
   openPaymentPage: (address: string) => void,
-  onPlaced: () => void,
+  onPlaced: (answer: ApiRecord) => void,
 ): Promise<CheckoutOutcome> {
   const cookie = await sessionId();
   const failed = () => {
@@ -373,7 +381,7 @@ async function runCheckout(
     openPaymentPage(url('ocapi/checkout/confirm_order', cookie));
     return 'payment';
   }
-  onPlaced();
+  onPlaced(answer);
   return 'placed';
 }
 

@@ -469,9 +469,11 @@ function quickConfirm(ctx: Ctx): unknown {
             en: `${order.comment}`.trim() || 'Cash on delivery.',
           };
     placeOrder(session, order, 1, comment);
+    const total = order.totals.find((t) => t.code === 'total');
     return {
       message: 1,
       order_id: order.order_id,
+      ...(total ? { total: formatPrice(total.value, order.currency_code, lang) } : {}),
       success: tr(lang, 'تم استلام طلبك بنجاح!', 'Your order has been placed!'),
     };
   }

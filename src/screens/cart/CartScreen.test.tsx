@@ -71,7 +71,7 @@ function open(state?: Partial<RootState>) {
       cart: CartScreen,
       checkout: Stub,
       guestcheckout: Stub,
-      loginFlow: Stub,
+      'login ': Stub,
       productdetails: Stub,
       coupon: Stub,
     },
@@ -186,7 +186,7 @@ describe('cart screen', () => {
   it.each([
     ['a customer', true, false, 'opened checkout'],
     ['a guest where guests may buy', false, true, 'opened guestcheckout'],
-    ['a guest where they may not', false, 0, 'opened loginFlow'],
+    ['a guest where they may not', false, 0, 'opened login'],
   ])('checkout sends %s to the right place', async (_who, isLoggedIn, visitor, target) => {
     server = fakeHttp({ 'ocapi/checkout/cart': cartPage({ visitor_checkout: visitor }) });
     const { store } = open({
@@ -196,7 +196,7 @@ describe('cart screen', () => {
     fireEvent.press(await screen.findByTestId('cart-checkout'));
     expect(await screen.findByText(new RegExp(`^${target}`))).toBeTruthy();
     // Only the way to the login form clears the "browse without login" choice.
-    expect(store.getState().auth.skipLogin).toBe(target !== 'opened loginFlow');
+    expect(store.getState().auth.skipLogin).toBe(target !== 'opened login');
   });
 
   it.each([
