@@ -121,6 +121,10 @@ const TEXTS = {
 
   // ── product
   productNotFound: { en: 'Product not found', ar: 'المنتج غير موجود' },
+  productAddFailed: {
+    en: 'The product was not added to the cart. Try again.',
+    ar: 'لم تتم إضافة المنتج إلى سلة الشراء. حاول مرة أخرى.',
+  },
   productNotFoundHint: {
     en: 'This product is no longer in the store, or the link is wrong.',
     ar: 'هذا المنتج لم يعد متوفراً في المتجر، أو أن الرابط غير صحيح.',
@@ -232,6 +236,11 @@ const TEXTS = {
     ar: 'قم بنطق اسم المنتج الذي تبحث عنه',
   },
   searchVoiceStop: { en: 'Stop voice search', ar: 'إيقاف البحث الصوتي' },
+  searchFailed: {
+    en: 'The search did not go through. Check the connection.',
+    ar: 'لم يكتمل البحث. تحقق من الاتصال.',
+  },
+  searchRetry: { en: 'Try again', ar: 'حاول مرة أخرى' },
   // ── end search
 
   // ── account

@@ -1,3 +1,4 @@
+import { appText } from '../lib/appTexts';
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
@@ -117,7 +118,7 @@ export const GO_TO_PRODUCT = 'goToProduct';
 /**
  * Posts fields to the cart. Success: the completion gets the server's message. Refusal
  * (`error`): the completion gets "goToProduct" (the answer carries the reasons). Neither: the
- * fallback. A failed request calls nothing.
+ * fallback, or without one a toast. A failed request calls nothing and says so in a toast.
  */
 export function AddToCart(
   fields: Record<string, unknown>,
@@ -133,11 +134,14 @@ export function AddToCart(
       });
     } catch (e) {
       console.warn('add to cart failed:', describeFailure(e));
+      // The spinner ends; the shopper is told that nothing was added.
+      showToast(appText('productAddFailed'));
       return;
     }
     if (answer.success !== undefined) completion(refusalText(answer.success), answer);
     else if (isFilled(answer.error)) completion(GO_TO_PRODUCT, answer);
-    else fallback?.();
+    else if (fallback) fallback();
+    else showToast(appText('productAddFailed'));
   };
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { asRecords } from '../../lib/readers';
 import { SetCookie, SetLanguage } from '../../lib/prefs';
 import type { SpeechEvents, StartResult } from '../../platform/speech.shared';
 import { SearchProduct, resetSearchTracking } from '../../store/searchActions';
@@ -124,6 +125,18 @@ describe('search results', () => {
     expect(screen.queryByText('No product matches your search.')).toBeNull();
     await act(() => store.dispatch(SearchProduct('nothing')));
     expect(screen.getByText('No product matches your search.')).toBeTruthy();
+  });
+
+  it('says so with a retry when the connection drops, and the retry brings the results', async () => {
+    const { store } = await openScreen();
+    server.on({ 'ocapi/product/search': { networkError: true } });
+    await act(() => store.dispatch(SearchProduct('tv')));
+    expect(screen.getByText('لم يكتمل البحث. تحقق من الاتصال.')).toBeTruthy();
+    server.restore();
+    server = searchStore();
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+    await waitFor(() => expect(screen.queryByTestId('search-failed')).toBeNull());
+    expect(asRecords(store.getState().search.searchPage.products).length).toBeGreaterThan(0);
   });
 });
 
