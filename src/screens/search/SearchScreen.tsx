@@ -124,7 +124,8 @@ export function SearchScreen() {
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.results}>
+      {/* Results of an earlier search would read as this one's. */}
+      <View style={[styles.results, failed && styles.hidden]}>
         <CardGrid
           key={listKey}
           products={asRecords(searchPage.products)}
@@ -144,6 +145,7 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColor },
   results: { flex: 1 },
+  hidden: { display: 'none' },
   failed: { alignItems: 'center', gap: 8, padding: 20 },
   failedText: { textAlign: 'center' },
   retry: { minHeight: 44, paddingHorizontal: 20, justifyContent: 'center' },
