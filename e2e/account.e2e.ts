@@ -34,6 +34,10 @@ const TEXTS = {
     ar: 'تم تحديث معلومات حسابك بنجاح.',
     en: 'Your account has been successfully updated.',
   },
+  passwordMismatch: {
+    ar: 'كلمة المرور وتأكيدها غير متطابقين!',
+    en: 'Password confirmation does not match password!',
+  },
   passwordSaved: {
     ar: 'تم تغيير كلمة المرور بنجاح.',
     en: 'Success: Your password has been successfully updated.',
@@ -352,9 +356,16 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await page.getByTestId('screen-passwordchange').waitFor();
     await checkA11y(page, `password change (${lang})`);
     await input(page, 'password-new').fill(fresh.newPassword);
+    await input(page, 'password-confirm').fill(`${fresh.newPassword}x`);
+    await page.getByTestId('password-save').click();
+    const mismatch = page.getByTestId('screen-passwordchange').getByText(t('passwordMismatch'));
+    await mismatch.waitFor();
     await input(page, 'password-confirm').fill(fresh.newPassword);
+    // Fixed, the field's error goes; after the success no red text of the refusal is left.
+    await mismatch.waitFor({ state: 'detached' });
     await page.getByTestId('password-save').click();
     await page.getByText(t('passwordSaved')).first().waitFor();
+    expect(await mismatch.count()).toBe(0);
     // The new password is not left on the screen.
     await expect(input(page, 'password-new').inputValue()).resolves.toBe('');
     await page.getByTestId('screen-passwordchange').getByTestId('back-button').click();
@@ -367,5 +378,7 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await input(page, 'login-password').fill(fresh.newPassword);
     await page.getByTestId('login-submit').click();
     await expectSignedInAs(fresh.firstname);
+    // The refusal's message does not follow the shopper in.
+    await page.getByText(t('wrongPassword')).waitFor({ state: 'detached' });
   });
 });

@@ -274,7 +274,10 @@ const TEXTS = {
   authCodeResend: { en: 'إعادة ارسال الكود', ar: 'إعادة ارسال الكود' },
   profileUnsubscribe: { en: 'Unsubscripe', ar: ' لا أريد الإشتراك ' },
   addressEditTitle: { en: 'Edit Address', ar: 'تعديل العنوان' },
-  addressOk: { en: 'OK', ar: 'OK' },
+  addressOk: { en: 'OK', ar: 'حسناً' },
+  addressDeleteQuestion: { en: 'Delete this address?', ar: 'هل تريد حذف هذا العنوان؟' },
+  addressDeleteYes: { en: 'Delete', ar: 'حذف' },
+  addressDeleteNo: { en: 'Cancel', ar: 'إلغاء' },
   addressDefaultMark: { en: 'Default address', ar: 'العنوان الافتراضي' },
 
   ordersNoOrders: { en: 'You Have no Orders', ar: 'لايوجد طلبات لديك' },
