@@ -121,6 +121,7 @@ const TEXTS = {
 
   // ── product
   productNotFound: { en: 'Product not found', ar: 'المنتج غير موجود' },
+  productMinimum: { en: 'Minimum quantity:', ar: 'أقل كمية للطلب:' },
   productAddFailed: {
     en: 'The product was not added to the cart. Try again.',
     ar: 'لم تتم إضافة المنتج إلى سلة الشراء. حاول مرة أخرى.',

@@ -19,7 +19,7 @@ import {
   InitGuestCheckout,
   SetPlacedOrder,
 } from '../../store/checkoutActions';
-import { paymentEntries, paymentTitle, shippingLabel, titleLogos } from '../../store/checkoutMaps';
+import { paymentEntries, paymentTitle, shippingChoice, titleLogos } from '../../store/checkoutMaps';
 import { Card } from '../../widgets/Card';
 import { Divider } from '../../widgets/Divider';
 import { LabelledField } from '../../widgets/LabelledField';
@@ -195,7 +195,7 @@ export function CheckoutScreen({ navigation }: ScreenProps<'checkout'>) {
     paymentTitle(paymentMethods, paymentMethod)
   );
   const shippingValue = shippingChoosed
-    ? shippingLabel(shippingMethods, shippingMethod)
+    ? shippingChoice(shippingMethods, shippingMethod)
     : asText(translates.text_shipping_method);
 
   return (

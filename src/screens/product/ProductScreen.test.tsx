@@ -287,6 +287,28 @@ describe('adding to the cart', () => {
     expect(added()).toHaveLength(1);
   });
 
+  it('shows stock and minimum; without the product in the cart the counter starts at the minimum', async () => {
+    shop({
+      ...tea,
+      options: [],
+      minimum: '2',
+      stock: 'In Stock',
+      text_stock: 'Availability:',
+      text_minimum: 'This product has a minimum quantity of 2',
+    });
+    open();
+    await screen.findByText('Tea');
+    expect(screen.getByText('Availability: In Stock')).toBeTruthy();
+    expect(screen.getByText('This product has a minimum quantity of 2')).toBeTruthy();
+    const value = () => screen.getByTestId('qty-value').props.children;
+    await waitFor(() => expect(value()).toBe('2'));
+    fireEvent.press(screen.getByTestId('qty-plus'));
+    expect(value()).toBe('3');
+    fireEvent.press(screen.getByTestId('qty-minus'));
+    fireEvent.press(screen.getByTestId('qty-minus'));
+    expect(value()).toBe('1');
+  });
+
   it('shows the reason of a refused add, tags removed, and does not refresh the cart', async () => {
     shop(
       { ...tea, options: [] },

@@ -102,6 +102,33 @@ export function initialCounter(cartProducts: unknown, productId: unknown): numbe
   return Math.max(0, Math.trunc(asNumber(line.quantity, 1)));
 }
 
+/** The least quantity the store takes of a product (`minimum`), at least 1. */
+export function minimumOf(pageData: unknown): number {
+  return Math.max(1, Math.trunc(asNumber(asRecord(pageData).minimum, 1)));
+}
+
+/** Availability and the least quantity, as the record words them; nothing it leaves out. */
+function StockLines({ pageData }: { pageData: unknown }) {
+  const record = asRecord(pageData);
+  const stock = RemoveHTMLFromString(record.stock).trim();
+  const label = RemoveHTMLFromString(record.text_stock).trim();
+  const least = minimumOf(record);
+  const minimumText = RemoveHTMLFromString(record.text_minimum).trim();
+  if (stock === '' && least <= 1) return null;
+  return (
+    <View style={styles.stock} testID="product-stock">
+      {stock !== '' ? (
+        <Text style={styles.stockText}>{label !== '' ? `${label} ${stock}` : stock}</Text>
+      ) : null}
+      {least > 1 ? (
+        <Text style={styles.stockText} testID="product-minimum">
+          {minimumText !== '' ? minimumText : `${appText('productMinimum')} ${least}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 function RoundIcon({
   children,
   label,
@@ -151,14 +178,25 @@ export function ProductScreen() {
   const [shown, setShown] = useState(() => ({
     id: idText,
     counter: initialCounter(cartProducts, idText),
+    touched: false,
     heartTapped: null as boolean | null,
   }));
   if (shown.id !== idText) {
-    setShown({ id: idText, counter: initialCounter(cartProducts, idText), heartTapped: null });
+    setShown({
+      id: idText,
+      counter: initialCounter(cartProducts, idText),
+      touched: false,
+      heartTapped: null,
+    });
   }
-  const counter = shown.counter;
+  const recordIsOurs = loadingStatus === 'finished' && loadedProductId() === idText;
+  // Until the shopper changes it, a product the cart holds none of starts at its minimum, so
+  // that the first add is not refused for being too few.
+  const minimum = recordIsOurs ? minimumOf(pageData) : 1;
+  const held = asRecords(cartProducts).some((l) => sameId(l.product_id, idText));
+  const counter = !shown.touched && !held ? Math.max(shown.counter, minimum) : shown.counter;
   const setCounter = (next: (c: number) => number) =>
-    setShown((s) => ({ ...s, counter: next(s.counter) }));
+    setShown((s) => ({ ...s, counter: next(counter), touched: true }));
   const [viewer, setViewer] = useState({ open: false, index: 0, id: idText });
   const viewerOpen = viewer.open && viewer.id === idText;
   const [adding, setAdding] = useState(false);
@@ -181,7 +219,6 @@ export function ProductScreen() {
   );
 
   // The heart takes the flag of this product's record until the shopper taps it.
-  const recordIsOurs = loadingStatus === 'finished' && loadedProductId() === idText;
   const heart = shown.heartTapped ?? (recordIsOurs && isSet(pageData.wishlist));
 
   const images = useMemo(() => galleryImages(pageData), [pageData]);
@@ -321,6 +358,7 @@ export function ProductScreen() {
             {rated ? <RatingBadge rating={pageData.rating} /> : null}
           </View>
           <ProductPrice price={pageData.price} special={pageData.special} />
+          {recordIsOurs ? <StockLines pageData={pageData} /> : null}
           <ProductTabs tabs={tabs} />
           <Divider />
           <ReviewForm key={idText} productId={idText} />
@@ -441,6 +479,8 @@ const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
   notFoundTitle: { fontFamily: FontFamilyBold, fontSize: 18, textAlign: 'center' },
   notFoundText: { textAlign: 'center', opacity: 0.7, marginBottom: 8 },
+  stock: { gap: 2, marginTop: 4, alignItems: 'flex-start' },
+  stockText: { fontSize: 13 },
   counterBox: {
     width: 150,
     height: 46,
