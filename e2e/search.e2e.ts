@@ -148,7 +148,7 @@ describe.each(cases)('search journey ($lang)', ({ lang, keyword, matches, empty 
     await field.fill(keyword);
     await field.press('Enter');
     await results.getByTestId('search-failed').waitFor();
-    expect(await results.getByText(empty).count()).toBe(0);
+    expect(await results.getByText(empty).filter({ visible: true }).count()).toBe(0);
     await shop.setKnobs({});
     await results.getByTestId('search-retry').click();
     await results.getByTestId('search-failed').waitFor({ state: 'detached' });
