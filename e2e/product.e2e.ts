@@ -97,7 +97,7 @@ describe('product page journey', () => {
     const alert = page.getByTestId('alert-dialog');
     await alert.getByText('لم تقم بإدخال تفاصيل المنتج كلها').waitFor();
     await checkA11y(page, 'alert');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'حسناً' }).click();
     await alert.waitFor({ state: 'detached' });
 
     await page.getByRole('radio', { name: 'أزرق' }).click();

@@ -103,6 +103,7 @@ const TEXTS = {
 
   // ── home
   homeAllRightsReserved: { en: 'All rights reserved', ar: 'جميع الحقوق محفوظة' },
+  homeMadeIn: { en: 'Made in', ar: 'صنع في' },
 
   // ── end home
 
@@ -122,6 +123,10 @@ const TEXTS = {
   // ── product
   productNotFound: { en: 'Product not found', ar: 'المنتج غير موجود' },
   productMinimum: { en: 'Minimum quantity:', ar: 'أقل كمية للطلب:' },
+  productMissingDetails: {
+    en: 'You have not entered all the product details',
+    ar: 'لم تقم بإدخال تفاصيل المنتج كلها',
+  },
   productAddFailed: {
     en: 'The product was not added to the cart. Try again.',
     ar: 'لم تتم إضافة المنتج إلى سلة الشراء. حاول مرة أخرى.',
@@ -275,7 +280,7 @@ const TEXTS = {
   authCodeResend: { en: 'إعادة ارسال الكود', ar: 'إعادة ارسال الكود' },
   profileUnsubscribe: { en: 'Unsubscripe', ar: ' لا أريد الإشتراك ' },
   addressEditTitle: { en: 'Edit Address', ar: 'تعديل العنوان' },
-  addressOk: { en: 'OK', ar: 'حسناً' },
+  alertOk: { en: 'OK', ar: 'حسناً' },
   addressDeleteQuestion: { en: 'Delete this address?', ar: 'هل تريد حذف هذا العنوان؟' },
   addressDeleteYes: { en: 'Delete', ar: 'حذف' },
   addressDeleteNo: { en: 'Cancel', ar: 'إلغاء' },
@@ -283,7 +288,7 @@ const TEXTS = {
 
   ordersNoOrders: { en: 'You Have no Orders', ar: 'لايوجد طلبات لديك' },
   ordersBackHome: { en: 'Press here to back to Home', ar: 'اضغط هنا للعودة للرئيسية' },
-  ordersNoComment: { en: 'لا يوجد', ar: 'لا يوجد' },
+  ordersNoComment: { en: 'None', ar: 'لا يوجد' },
   ordersDetailsCaption: { en: 'تفاصيل الطلب', ar: 'تفاصيل الطلب' },
   ordersReorderFailed: {
     en: 'The product could not be added to the cart',

@@ -41,7 +41,7 @@ export function AddressBookScreen({ navigation }: ScreenProps<'addressbook'>) {
       showAlert({
         title: asText(page.error_default),
         message: '',
-        buttons: [{ text: appText('addressOk') }],
+        buttons: [{ text: appText('alertOk') }],
       });
       return;
     }

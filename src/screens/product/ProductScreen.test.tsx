@@ -253,17 +253,23 @@ describe('adding to the cart', () => {
     expect(server.to('ocapi/checkout/cart')).toHaveLength(1);
   });
 
-  it('alerts and sends nothing while a required option is missing', async () => {
-    shop();
-    open();
-    await screen.findByText('Tea');
-    fireEvent.changeText(screen.getByTestId('option-text-9'), 'only the optional one');
-    fireEvent.press(screen.getByTestId('add-to-cart'));
-    expect(showAlert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'لم تقم بإدخال تفاصيل المنتج كلها', message: 'Size' }),
-    );
-    expect(added()).toEqual([]);
-  });
+  it.each([
+    [true, 'لم تقم بإدخال تفاصيل المنتج كلها', 'حسناً'],
+    [false, 'You have not entered all the product details', 'OK'],
+  ])(
+    'alerts in its language (rtl %s) and sends nothing while a required option is missing',
+    async (rtl, title, ok) => {
+      shop();
+      open({ rtl });
+      await screen.findByText('Tea');
+      fireEvent.changeText(screen.getByTestId('option-text-9'), 'only the optional one');
+      fireEvent.press(screen.getByTestId('add-to-cart'));
+      expect(showAlert).toHaveBeenCalledWith(
+        expect.objectContaining({ title, message: 'Size', buttons: [{ text: ok }] }),
+      );
+      expect(added()).toEqual([]);
+    },
+  );
 
   it('opens at the cart quantity; the counter stops at 0 and 0 cannot be added', async () => {
     shop({ ...tea, options: [] });

@@ -51,8 +51,6 @@ import { appText } from '../../lib/appTexts';
 import { useAppRoute } from '../../lib/routeTypes';
 import { isMissingProduct } from './productRecord';
 
-export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
-
 /** The shared text: the name and the page address, each on its own indented line. */
 export function productShareText(title: string, url: string): string {
   return `\n${' '.repeat(13)}${title} \n\n${' '.repeat(13)}${url}\n${' '.repeat(9)}`;
@@ -273,9 +271,9 @@ export function ProductScreen() {
     if (!validateOptions(pageData, selection) || counter <= 0) {
       const missing = missingOptionNames(pageData, selection);
       showAlert({
-        title: MISSING_DETAILS,
+        title: appText('productMissingDetails'),
         message: missingOptionsMessage(missing),
-        buttons: [{ text: 'OK' }],
+        buttons: [{ text: appText('alertOk') }],
       });
       return;
     }
