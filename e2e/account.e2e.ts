@@ -320,9 +320,11 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await zoneField.click();
     await page.getByRole('option', { name: t('giza') }).click();
     await expect(zoneField.innerText()).resolves.toContain(t('giza'));
-    await expect(page.getByTestId('address-default').getAttribute('aria-checked')).resolves.toBe(
-      'true',
-    );
+    // The book holds addresses already: a new one is the default only when the shopper says so.
+    const asDefault = page.getByTestId('address-default');
+    await expect(asDefault.getAttribute('aria-checked')).resolves.toBe('false');
+    await asDefault.click();
+    await expect(asDefault.getAttribute('aria-checked')).resolves.toBe('true');
     await page.getByTestId('address-save').click();
 
     await book.waitFor();
