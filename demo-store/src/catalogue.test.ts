@@ -1,4 +1,11 @@
-import { foldSearchText, formatCardPrice, formatPrice, searchProducts } from './catalogue';
+import {
+  foldSearchText,
+  formatCardPrice,
+  formatPrice,
+  searchProducts,
+  totalText,
+  totalTexts,
+} from './catalogue';
 
 describe('money', () => {
   it.each([
@@ -12,6 +19,19 @@ describe('money', () => {
     [Number.NaN, 'SAR', 'ar', '0.00 ر.س'],
   ] as const)('formats %s %s in %s as %s', (amount, currency, lang, expected) => {
     expect(formatPrice(amount, currency, lang)).toBe(expected);
+  });
+
+  it('a column of totals adds up in the currency it is shown in', () => {
+    const rows = [
+      { code: 'sub_total', value: 962 },
+      { code: 'coupon', value: -50 },
+      { code: 'total', value: 912 },
+    ];
+    // Each amount converted on its own gave $243.23 under $256.57 and -$13.33.
+    expect(totalTexts(rows, 'USD', 'en')).toEqual(['$256.57', '-$13.33', '$243.24']);
+    expect(totalTexts(rows, 'SAR', 'en')).toEqual(['SAR 962.00', '-SAR 50.00', 'SAR 912.00']);
+    expect(totalText(rows, 'USD', 'en')).toBe('$243.24');
+    expect(totalText([], 'SAR', 'ar')).toBe('0.00 ر.س');
   });
 
   it.each([
