@@ -242,6 +242,14 @@ const TEXTS = {
     ar: 'قم بنطق اسم المنتج الذي تبحث عنه',
   },
   searchVoiceStop: { en: 'Stop voice search', ar: 'إيقاف البحث الصوتي' },
+  searchVoiceRefused: {
+    en: 'Voice search needs the microphone: allow it in the settings to use it.',
+    ar: 'يحتاج البحث الصوتي إلى الميكروفون: اسمح باستخدامه من الإعدادات.',
+  },
+  searchVoiceFailed: {
+    en: 'Voice search could not start. Try again.',
+    ar: 'تعذر بدء البحث الصوتي. حاول مرة أخرى.',
+  },
   searchFailed: {
     en: 'The search did not go through. Check the connection.',
     ar: 'لم يكتمل البحث. تحقق من الاتصال.',
