@@ -4,6 +4,7 @@ import { asList, asNumber, asRecord, asText, isSet } from '../lib/readers';
 import type { Id } from '../lib/routeTypes';
 import { RemoveHTMLFromString, RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
+import { downloadHeaders } from '../platform/downloadHeaders';
 import { webLinkOrNull } from '../platform/linkRules';
 import { FetchCart } from './cartActions';
 
@@ -485,7 +486,7 @@ export async function DownloadFile(downloadId: Id): Promise<string | null> {
         ['download_id', downloadId],
         ['cookie', cookie],
       ]),
-      { headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' } },
+      { headers: downloadHeaders() },
     );
     const url = safeDownloadAddress(answer.url, cookie);
     if (url) return url;
