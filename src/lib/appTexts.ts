@@ -232,6 +232,7 @@ const TEXTS = {
   orderPlacedContact: { en: 'Contact us', ar: 'اتصل بنا' },
   // ── end checkout
 
+  filterClear: { en: 'Clear all', ar: 'مسح الكل' },
   // ── search
   searchVoiceStart: {
     en: 'Press here to start voice search',
