@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../lib/readers';
@@ -50,6 +50,7 @@ import { ReviewList } from './ReviewList';
 import { appText } from '../../lib/appTexts';
 import { useAppRoute } from '../../lib/routeTypes';
 import { isMissingProduct } from './productRecord';
+import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
 /** The shared text: the name and the page address, each on its own indented line. */
 export function productShareText(title: string, url: string): string {
@@ -162,7 +163,7 @@ export function ProductScreen() {
   const productId = route.params?.product_id;
   const idText = asText(productId);
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
 
   const pageData = useAppSelector((s) => s.product.pageData);
   const loading = useAppSelector((s) => s.product.loading);
