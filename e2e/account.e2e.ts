@@ -35,7 +35,7 @@ const TEXTS = {
     en: 'Your account has been successfully updated.',
   },
   passwordMismatch: {
-    ar: 'كلمة المرور وتأكيدها غير متطابقين!',
+    ar: 'تأكيد كلمة المرور غير مطابق!',
     en: 'Password confirmation does not match password!',
   },
   passwordSaved: {
@@ -380,7 +380,11 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await input(page, 'login-password').fill(fresh.newPassword);
     await page.getByTestId('login-submit').click();
     await expectSignedInAs(fresh.firstname);
-    // The refusal's message does not follow the shopper in.
-    await page.getByText(t('wrongPassword')).waitFor({ state: 'detached' });
+    // The refusal's message does not follow the shopper in: its toast has left the window.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="toast"]')).every(
+        (t) => t.getBoundingClientRect().top >= window.innerHeight,
+      ),
+    );
   });
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
-import { BackgroundColor, FontFamilyMedium, TextColor } from '../widgets/theme';
+import { BackgroundColor, FontFamilyMedium, IconColor, TextColor } from '../widgets/theme';
 import { authTabLabel } from './routes';
 import { useLayoutWindow } from '../widgets/useLayoutWindow';
 
@@ -56,7 +56,7 @@ export function AuthTabBar({ state, navigation }: MaterialTopTabBarProps) {
             testID={`auth-tab-${route.name.trim()}`}
           >
             <Text
-              style={[styles.label, { fontSize, color: selected ? TextColor : '#D4D6DC' }]}
+              style={[styles.label, { fontSize, color: selected ? TextColor : IconColor }]}
               numberOfLines={2}
             >
               {label}
