@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { MainColor } from '../../widgets/theme';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -118,7 +119,7 @@ describe('product page layout', () => {
     expect(await screen.findByText('Tea')).toBeTruthy();
     expect(screen.getByTestId('screen-productdetails')).toBeTruthy();
     const price = within(screen.getByTestId('product-price')).getByText('20.00 SAR');
-    expect(StyleSheet.flatten(price.props.style).color).toBe('#E3362E');
+    expect(StyleSheet.flatten(price.props.style).color).toBe('#C8302A');
     expect(screen.queryByTestId('product-old-price')).toBeNull();
     const tabs = screen.getAllByTestId(/^product-tab-\d+$/);
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
@@ -160,8 +161,8 @@ describe('product page layout', () => {
     const special = await screen.findByTestId('product-special');
     expect(special.props.children).toBe('15.00 SAR');
     const old = StyleSheet.flatten(screen.getByTestId('product-old-price').props.style);
-    expect(old).toMatchObject({ textDecorationLine: 'line-through', color: '#E3362E' });
-    expect(StyleSheet.flatten(special.props.style).color).toBe('#C58D43');
+    expect(old).toMatchObject({ textDecorationLine: 'line-through', color: '#C8302A' });
+    expect(StyleSheet.flatten(special.props.style).color).toBe(MainColor);
   });
 
   it('draws what it can from an odd record and keeps the counter', async () => {
