@@ -2,6 +2,8 @@ import {
   foldSearchText,
   formatCardPrice,
   formatPrice,
+  getProduct,
+  productKind,
   searchProducts,
   totalText,
   totalTexts,
@@ -90,5 +92,30 @@ describe('search', () => {
     const hudoo = (q: string) => searchProducts(q).map((p) => p.product_id);
     expect(hudoo('noise-cancelling')).toEqual([133, 134, 135]);
     expect(hudoo('noisecancelling')).toEqual([133, 134, 135]);
+  });
+});
+
+describe('product pictures', () => {
+  it('draw what the name says in a subcategory of several kinds, else a plain shape', () => {
+    const products = require('../data/products.json') as {
+      product_id: number;
+      name: { en: string };
+    }[];
+    const kindOf = (start: string) => {
+      const found = products.find((p) => p.name.en.startsWith(start));
+      if (!found) throw new Error(`no product named ${start}`);
+      return productKind(getProduct(found.product_id)!);
+    };
+    expect(
+      ['Adjustable Dumbbells', 'Treadmill', 'Exercise Bike', 'Football', 'Kids Scooter'].map(
+        kindOf,
+      ),
+    ).toEqual(['dumbbell', 'product', 'bike', 'ball', 'product']);
+    expect(['Ceramic Vase', 'Prayer Rug', 'Pressure Cooker'].map(kindOf)).toEqual([
+      'vase',
+      'product',
+      'pot',
+    ]);
+    expect(['Nakheel Pro Phone', 'Road Bike'].map(kindOf)).toEqual(['phone', 'bike']);
   });
 });

@@ -393,10 +393,27 @@ const KIND_OF_CATEGORY: Record<number, ProductKind> = {
   48: 'book',
 };
 
-function productKind(p: Product): string {
+/**
+ * Subcategories whose products are of several kinds (a treadmill beside dumbbells): there the
+ * product's own name picks the picture, and a name of no drawn kind gets a plain shape rather
+ * than one that contradicts it.
+ */
+const MIXED_CATEGORIES = new Set([34, 35, 38, 42]);
+const KIND_OF_NAME: [RegExp, ProductKind][] = [
+  [/\bdumbbells?\b/i, 'dumbbell'],
+  [/\bbike\b/i, 'bike'],
+  [/\bfootball\b/i, 'ball'],
+  [/\bvase\b/i, 'vase'],
+  [/\b(pot|pan|cooker)\b/i, 'pot'],
+];
+
+/** The silhouette of a product's pictures: its subcategory's, or its name's in a mixed one. */
+export function productKind(p: Product): string {
   for (const id of p.categories) {
     const kind = KIND_OF_CATEGORY[id];
-    if (kind) return kind;
+    if (!kind) continue;
+    if (!MIXED_CATEGORIES.has(id)) return kind;
+    return KIND_OF_NAME.find(([words]) => words.test(p.name.en))?.[1] ?? 'product';
   }
   return 'product';
 }
