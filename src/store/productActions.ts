@@ -146,10 +146,11 @@ export function AddToCart(
 }
 
 /**
- * Uploads the file of a file option; the code the store returns becomes the option's value.
- * A code that arrives after another product was opened is dropped.
+ * Uploads the file of a file option; the code the store returns becomes the option's value
+ * and is yielded (null for none). A code that arrives after another product was opened is
+ * dropped.
  */
-export function UploadFile(optionId: OptionId, form: FormData): AppThunk {
+export function UploadFile(optionId: OptionId, form: FormData): AppThunk<Promise<string | null>> {
   return async (dispatch) => {
     const load = latestLoad;
     const cookie = await sessionId();
@@ -165,16 +166,18 @@ export function UploadFile(optionId: OptionId, form: FormData): AppThunk {
     } catch (e) {
       console.warn('upload failed:', describeFailure(e));
       dispatch(EndLoading());
-      return;
+      return null;
     }
     const code = asText(answer.code);
     if (code !== '') {
-      if (load === latestLoad) dispatch(SetProductOption(optionId, code));
+      const current = load === latestLoad;
+      if (current) dispatch(SetProductOption(optionId, code));
       dispatch(EndLoading());
-    } else {
-      dispatch(EndLoading());
-      showToast(RemoveTags(refusalText(answer.error)));
+      return current ? code : null;
     }
+    dispatch(EndLoading());
+    showToast(RemoveTags(refusalText(answer.error)));
+    return null;
   };
 }
 

@@ -169,6 +169,30 @@ describe('FileOption', () => {
     expect(server.to('tool/upload')).toHaveLength(1);
   });
 
+  it('shows the held file again after a switch of tabs', async () => {
+    server = fakeHttp({ 'POST tool/upload': { code: 'c0de' } });
+    jest.mocked(pickDocument).mockResolvedValue(picked);
+    function Tab() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Pressable
+            onPress={() => setShown((v) => !v)}
+            accessibilityRole="tab"
+            accessibilityLabel="switch"
+          />
+          {shown ? <ProductOptions options={[design]} /> : null}
+        </>
+      );
+    }
+    const { store } = renderWithStore(<Tab />);
+    fireEvent.press(screen.getByTestId('option-file-4'));
+    await waitFor(() => expect(selection(store)).toEqual([['4', 'c0de']]));
+    fireEvent.press(screen.getByRole('tab', { name: 'switch' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'switch' }));
+    expect(fileButton().getByText(' <b>logo</b>.png', { normalizer: (t) => t })).toBeTruthy();
+  });
+
   it('a refused upload toasts the reason, keeps the file name and holds nothing', async () => {
     server = fakeHttp({ 'POST tool/upload': { error: 'Too big' } });
     jest.mocked(pickDocument).mockResolvedValue(picked);
