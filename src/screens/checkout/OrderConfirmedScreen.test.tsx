@@ -49,11 +49,11 @@ describe('order confirmation', () => {
     expect(screen.queryByText(/My Orders page/) !== null).toBe(loggedIn);
     await waitFor(() => expect(store.getState().shop.loadingStatus).toBe('done'));
     expect(server.to('ocapi/checkout/cart')).toHaveLength(1);
-    // The order's ticket is spent: the same address later opens no confirmation.
-    expect(store.getState().checkout.placedOrder).toBeNull();
     expect(screen.queryByText(loggedIn ? 'Contact us' : 'My orders')).toBeNull();
     fireEvent.press(screen.getByText(way));
     await screen.findByText(next);
+    // Moved on, the order's ticket is spent: the same address later opens no confirmation.
+    expect(store.getState().checkout.placedOrder).toBeNull();
   });
 
   it('an answer without number or total shows neither', () => {

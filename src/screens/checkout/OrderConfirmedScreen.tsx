@@ -25,20 +25,23 @@ import { FontFamilyBold, MainColor } from '../../widgets/theme';
 export function OrderConfirmedScreen({ navigation }: ScreenProps<'orderconfirmed'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  // The order that opened this screen is taken once: the screen keeps it while it is shown.
+  // The order that opened this screen: the screen keeps it while it stands in the history.
   const [placed] = useState(() => store.getState().checkout.placedOrder);
   const cartFilled = useAppSelector((s) => asList(s.shop.cart.products).length > 0);
 
+  // Once the shopper moves on, the confirmation is closed to its address.
+  useEffect(
+    () => navigation.addListener('blur', () => dispatch(SetPlacedOrder(null))),
+    [navigation, dispatch],
+  );
+
   useEffect(() => {
-    if (placed) {
-      dispatch(SetPlacedOrder(null));
-      return;
-    }
+    if (placed) return;
     navigation.reset({
       index: 0,
       routes: [{ name: 'main', params: { screen: cartFilled ? 'cart' : 'home' } }],
     });
-  }, [placed, cartFilled, navigation, dispatch]);
+  }, [placed, cartFilled, navigation]);
 
   if (!placed) return <ScreenContainer testID="screen-orderconfirmed-closed" />;
   return <Confirmation placed={placed} navigation={navigation} />;
