@@ -151,6 +151,17 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
           el.getAttribute('role') !== 'dialog' && !el.closest('[aria-hidden="true"], [inert]'),
       ),
   );
+  // A toast is read once it has faded in or gone: halfway, its colours are the page's and its
+  // own blended, which no shopper reads.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast"]')).every((toast) => {
+      let opacity = 1;
+      for (let el: Element | null = toast; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity < 0.01 || opacity > 0.99;
+    }),
+  );
   const findings = (await page.evaluate(axeRun())) as Finding[];
   const small = (await page.evaluate(SMALL_CONTROLS)) as { what: string; size: string }[];
   if (findings.length || small.length) throw new Error(describeFindings(label, findings, small));
