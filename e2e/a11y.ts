@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 
 // The accessibility check of the browser journeys: axe-core, run in the page, with the rules
 // that fit the app's screens, and its target-size rule raised to the app's 44 × 44 minimum.
+// Colour contrast is among them: a text whose background axe can tell must reach 4.5 : 1
+// (3 : 1 when large). A text of a screen stacked under another is left undecided by axe
+// ("overlapped by another element"): undecided contrast is not a finding.
 
 /** The smallest touch target, in CSS pixels, on each side. */
 export const MIN_TARGET = 44;
@@ -28,13 +31,6 @@ const LEFT_OUT: Record<string, string> = {
   // named by its product or by everything it shows (on the home, category and product pages
   // the cards are its only findings); left out rather than named with a run-together word.
   'label-content-name-mismatch': 'misreads controls made of several text blocks',
-  // The design's colours fail the 4.5 : 1 text minimum and must stay: the gold (#C58D43) of
-  // selected tabs and rows, links and prices is 2.9 : 1 on white (white titles on gold buttons
-  // the same), the grey of labels and icons (#727C8E) 4.2 : 1 on white and 3.9 : 1 on the
-  // background (#F5F6F8), the unselected top tabs (#D4D6DC) far less. axe also cannot judge
-  // these screens as they stand: it reports every text of a navigator's stacked screens as
-  // "background could not be determined, overlapped by another element", undecided.
-  'color-contrast': 'colours of the design',
 };
 
 interface Finding {
@@ -156,6 +152,17 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
         (el) =>
           el.getAttribute('role') !== 'dialog' && !el.closest('[aria-hidden="true"], [inert]'),
       ),
+  );
+  // A toast is read once it has faded in or gone: halfway, its colours are the page's and its
+  // own blended, which no shopper reads.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast"]')).every((toast) => {
+      let opacity = 1;
+      for (let el: Element | null = toast; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity < 0.01 || opacity > 0.99;
+    }),
   );
   const findings = (await page.evaluate(axeRun())) as Finding[];
   const small = (await page.evaluate(SMALL_CONTROLS)) as { what: string; size: string }[];

@@ -34,6 +34,10 @@ const TEXTS = {
     ar: 'تم تحديث معلومات حسابك بنجاح.',
     en: 'Your account has been successfully updated.',
   },
+  passwordMismatch: {
+    ar: 'تأكيد كلمة المرور غير مطابق!',
+    en: 'Password confirmation does not match password!',
+  },
   passwordSaved: {
     ar: 'تم تغيير كلمة المرور بنجاح.',
     en: 'Success: Your password has been successfully updated.',
@@ -316,9 +320,11 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await zoneField.click();
     await page.getByRole('option', { name: t('giza') }).click();
     await expect(zoneField.innerText()).resolves.toContain(t('giza'));
-    await expect(page.getByTestId('address-default').getAttribute('aria-checked')).resolves.toBe(
-      'true',
-    );
+    // The book holds addresses already: a new one is the default only when the shopper says so.
+    const asDefault = page.getByTestId('address-default');
+    await expect(asDefault.getAttribute('aria-checked')).resolves.toBe('false');
+    await asDefault.click();
+    await expect(asDefault.getAttribute('aria-checked')).resolves.toBe('true');
     await page.getByTestId('address-save').click();
 
     await book.waitFor();
@@ -352,9 +358,16 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await page.getByTestId('screen-passwordchange').waitFor();
     await checkA11y(page, `password change (${lang})`);
     await input(page, 'password-new').fill(fresh.newPassword);
+    await input(page, 'password-confirm').fill(`${fresh.newPassword}x`);
+    await page.getByTestId('password-save').click();
+    const mismatch = page.getByTestId('screen-passwordchange').getByText(t('passwordMismatch'));
+    await mismatch.waitFor();
     await input(page, 'password-confirm').fill(fresh.newPassword);
+    // Fixed, the field's error goes; after the success no red text of the refusal is left.
+    await mismatch.waitFor({ state: 'detached' });
     await page.getByTestId('password-save').click();
     await page.getByText(t('passwordSaved')).first().waitFor();
+    expect(await mismatch.count()).toBe(0);
     // The new password is not left on the screen.
     await expect(input(page, 'password-new').inputValue()).resolves.toBe('');
     await page.getByTestId('screen-passwordchange').getByTestId('back-button').click();
@@ -367,5 +380,11 @@ describe.each(['ar', 'en'] as const)('the customer account in %s', (lang: Lang) 
     await input(page, 'login-password').fill(fresh.newPassword);
     await page.getByTestId('login-submit').click();
     await expectSignedInAs(fresh.firstname);
+    // The refusal's message does not follow the shopper in: its toast has left the window.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="toast"]')).every(
+        (t) => t.getBoundingClientRect().top >= window.innerHeight,
+      ),
+    );
   });
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './a11y';
-import { openShop, storeCall, type Shop } from './harness';
+import { DEMO_CUSTOMER, openShop, storeCall, type Shop } from './harness';
 
 // A guest fills the cart, gives the details (the first save is refused), picks shipping and
 // cash on delivery and places the order. The demo customer checks out with the online card
@@ -172,7 +172,7 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       await screen.getByTestId('payment-method-row').getByText(w.cod).waitFor();
 
       await screen.getByLabel(lang === 'ar' ? 'ملاحظاتك' : 'Notes').fill('Ring twice');
-      const [validation] = await Promise.all([
+      const [validation, quickAnswer] = await Promise.all([
         page.waitForRequest((r) => r.url().includes('route=ocapi/checkout/validation&')),
         page.waitForResponse(answerOf('ocapi/checkout/quickconfirm')),
         screen.getByTestId('checkout-confirm').click(),
@@ -181,9 +181,35 @@ describe.each<Lang>(['ar', 'en'])('checkout journeys (%s)', (lang) => {
       const done = page.getByTestId('screen-orderconfirmed');
       await done.getByRole('heading', { name: w.placed }).waitFor();
       await checkA11y(page, `order placed by a guest (${lang})`);
-      // a guest has no order list
+      // a guest has no order list, but the way to ask the store; the order is named
       expect(await done.getByTestId('orders-button').count()).toBe(0);
+      await done.getByTestId('contact-button').waitFor();
+      const quick = (await quickAnswer.json()) as { order_id: number; total: string };
+      expect(await done.getByTestId('placed-order-number').innerText()).toContain(
+        String(quick.order_id),
+      );
+      expect(await done.getByTestId('placed-order-total').innerText()).toContain(quick.total);
       expect(await cartFromStore(page)).toEqual([]);
+
+      // The confirmation's address opens no confirmation again, nor an empty checkout.
+      await shop.reload(new URL(page.url()).pathname);
+      await page.getByTestId('screen-home').waitFor();
+      expect(await page.getByTestId('screen-orderconfirmed').count()).toBe(0);
+      await shop.reload('/checkout');
+      await page.getByTestId('screen-cart').waitFor();
+      expect(await page.getByTestId('checkout-confirm').count()).toBe(0);
+    });
+
+    it('logs in from the guest form and comes back to checkout', async () => {
+      const { page } = shop;
+      const cart = await fillCartAndOpenIt(shop, lang);
+      await cart.getByTestId('cart-checkout').click();
+      await page.getByTestId('guest-login-tile').click();
+      await page.getByTestId('login-email').locator('input').fill(DEMO_CUSTOMER.email);
+      await page.getByTestId('login-password').locator('input').fill(DEMO_CUSTOMER.password);
+      await page.getByTestId('login-submit').click();
+      const screen = await checkoutReady(page);
+      await screen.getByTestId('address-shipping').getByText(w.customerStreet).waitFor();
     });
   });
 

@@ -150,6 +150,8 @@ export interface OpenOptions {
   waitForApp?: boolean;
   /** true: the demo store writes its request log (a line per API request) */
   storeLog?: boolean;
+  /** the browser's time zone (the machine's when absent) */
+  timezoneId?: string;
 }
 
 const patched = new WeakSet<Page>();
@@ -216,7 +218,10 @@ export async function openShop(opts: OpenOptions = {}): Promise<Shop> {
     headless: true,
     args: LAUNCH_ARGS,
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: opts.timezoneId,
+  });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   context.on('page', conditionsAsFunctions);
   const lang = opts.lang ?? 'ar';

@@ -4,7 +4,8 @@ import { checkA11y } from './a11y';
 import { openShop, storeCall, type Shop } from './harness';
 
 // A shopper picks every kind of option on a configurable watch, adds two, writes a review,
-// then compares the watch with a related one and adds that one from the comparison.
+// then compares the watch with a related one and adds that one from the comparison. The browser
+// stands an hour east of the store, where a picked day's midnight is still the day before there.
 
 const WATCH = 175;
 const RELATED = 182;
@@ -46,7 +47,7 @@ async function pickMoment(page: Page, optionId: number, value: string, check = f
 describe('product page journey', () => {
   let shop: Shop;
   beforeAll(async () => {
-    shop = await openShop({ lang: 'ar' });
+    shop = await openShop({ lang: 'ar', timezoneId: 'Asia/Dubai' });
     await shop.login();
   });
   afterAll(() => shop?.close());
@@ -96,7 +97,7 @@ describe('product page journey', () => {
     const alert = page.getByTestId('alert-dialog');
     await alert.getByText('لم تقم بإدخال تفاصيل المنتج كلها').waitFor();
     await checkA11y(page, 'alert');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: 'حسناً' }).click();
     await alert.waitFor({ state: 'detached' });
 
     await page.getByRole('radio', { name: 'أزرق' }).click();
@@ -116,6 +117,18 @@ describe('product page journey', () => {
     await page.getByTestId('option-file-208').getByText('design.png').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await checkA11y(page, 'product page, options picked');
+
+    // Another tab and back: the controls show what the add will send.
+    await page.getByTestId('product-tab-1').click();
+    await page.getByRole('radio', { name: 'أزرق' }).waitFor({ state: 'detached' });
+    await page.getByTestId('product-tab-0').click();
+    for (const name of ['أزرق', 'جلد']) {
+      expect(await page.getByRole('radio', { name }).getAttribute('aria-checked')).toBe('true');
+    }
+    expect(
+      await page.getByRole('checkbox', { name: /بطاقة إهداء/ }).getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(await page.getByTestId('option-text-203').inputValue()).toBe('S.A.');
 
     await page.getByTestId('qty-plus').click();
     expect(await page.getByTestId('qty-value').innerText()).toBe('2');
@@ -142,6 +155,8 @@ describe('product page journey', () => {
       .join(' | ');
     expect(options).toMatch(/design\.png/);
     expect(options).toMatch(/S\.A\./);
+    // The picked day, as the store reads it in its own zone.
+    expect(options).toMatch(/03\/05\/2030/);
   });
 
   it('writes a review as the logged-in customer', async () => {

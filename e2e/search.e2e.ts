@@ -4,7 +4,8 @@ import { checkA11y } from './a11y';
 import { openShop, type Shop } from './harness';
 
 // A shopper searches from the header, sorts the results, scrolls through all their pages,
-// clears the search, then searches for something the store does not have.
+// clears the search, then searches for something the store does not have, and once while the
+// connection drops.
 
 interface Asked {
   search: string;
@@ -137,5 +138,20 @@ describe.each(cases)('search journey ($lang)', ({ lang, keyword, matches, empty 
     await answered;
     await results.getByText(empty).waitFor();
     await checkA11y(page, `search without matches (${lang})`);
+  });
+
+  it('says that a search whose connection dropped did not go through, and retries', async () => {
+    const { page } = shop;
+    const results = page.getByTestId('screen-search');
+    const field = page.getByTestId('header-search-field');
+    await shop.setKnobs({ fail: [{ route: 'ocapi/product/search', drop: true }] });
+    await field.fill(keyword);
+    await field.press('Enter');
+    await results.getByTestId('search-failed').waitFor();
+    expect(await results.getByText(empty).filter({ visible: true }).count()).toBe(0);
+    await shop.setKnobs({});
+    await results.getByTestId('search-retry').click();
+    await results.getByTestId('search-failed').waitFor({ state: 'detached' });
+    await results.locator('[data-testid^="product-card-"]').first().waitFor();
   });
 });

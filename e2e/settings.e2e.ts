@@ -19,6 +19,23 @@ async function openSettings(page: Page): Promise<void> {
 const dir = (page: Page) => page.evaluate(() => document.documentElement.dir);
 const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
+/**
+ * The chosen entry's text stands at the start of the page's direction, clear of the arrow at
+ * the end, whatever its own script ("English" on an Arabic page).
+ */
+async function clearOfArrow(page: Page, field: string, entry: string): Promise<void> {
+  const box = page.getByTestId(`settings-${field}`).getByRole('combobox');
+  const text = await box.getByText(entry, { exact: true }).boundingBox();
+  const arrow = await box.locator(':scope > *').last().boundingBox();
+  const whole = await box.boundingBox();
+  if (!text || !arrow || !whole) throw new Error(`the ${field} field is not drawn`);
+  const rtl = (await dir(page)) === 'rtl';
+  const gap = rtl ? text.x - (arrow.x + arrow.width) : arrow.x - (text.x + text.width);
+  expect(gap).toBeGreaterThanOrEqual(4);
+  const fromStart = rtl ? whole.x + whole.width - (text.x + text.width) : text.x - whole.x;
+  expect(fromStart).toBeLessThan(30);
+}
+
 /** Picks an entry of a settings dropdown, saves and confirms; resolves with the next session request. */
 async function saveChoice(
   page: Page,
@@ -30,6 +47,7 @@ async function saveChoice(
   await page.getByRole('listbox').waitFor();
   await checkA11y(page, `${field} list (${await lang(page)})`);
   await page.getByRole('option', { name: entry, exact: true }).click();
+  await clearOfArrow(page, field, entry);
   await page.getByTestId('settings-save').click();
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor();

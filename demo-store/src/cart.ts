@@ -8,6 +8,7 @@ import {
   store,
   text,
   toInt,
+  totalTexts,
   translate,
   unitPrice,
   type OptionDef,
@@ -444,7 +445,6 @@ export function cartTotals(ctx: Ctx): {
   totals: { code: string; title: string; text: string; value: number }[];
 } {
   const { lang, session } = ctx;
-  const money = (v: number) => formatPrice(v, session.currency, lang);
   const sub = subTotal(session);
   const rows: { code: string; title: string; value: number }[] = [
     { code: 'sub_total', title: translate('text_sub_total', lang), value: sub },
@@ -479,7 +479,8 @@ export function cartTotals(ctx: Ctx): {
     total = round2(total + shipping.value);
   }
   rows.push({ code: 'total', title: translate('text_total', lang), value: total });
-  return { total, totals: rows.map((r) => ({ ...r, text: money(r.value) })) };
+  const texts = totalTexts(rows, session.currency, lang);
+  return { total, totals: rows.map((r, i) => ({ ...r, text: texts[i] })) };
 }
 
 interface LineState {

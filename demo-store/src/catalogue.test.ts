@@ -1,4 +1,13 @@
-import { foldSearchText, formatCardPrice, formatPrice, searchProducts } from './catalogue';
+import {
+  foldSearchText,
+  formatCardPrice,
+  formatPrice,
+  getProduct,
+  productKind,
+  searchProducts,
+  totalText,
+  totalTexts,
+} from './catalogue';
 
 describe('money', () => {
   it.each([
@@ -12,6 +21,19 @@ describe('money', () => {
     [Number.NaN, 'SAR', 'ar', '0.00 ر.س'],
   ] as const)('formats %s %s in %s as %s', (amount, currency, lang, expected) => {
     expect(formatPrice(amount, currency, lang)).toBe(expected);
+  });
+
+  it('a column of totals adds up in the currency it is shown in', () => {
+    const rows = [
+      { code: 'sub_total', value: 962 },
+      { code: 'coupon', value: -50 },
+      { code: 'total', value: 912 },
+    ];
+    // Each amount converted on its own gave $243.23 under $256.57 and -$13.33.
+    expect(totalTexts(rows, 'USD', 'en')).toEqual(['$256.57', '-$13.33', '$243.24']);
+    expect(totalTexts(rows, 'SAR', 'en')).toEqual(['SAR 962.00', '-SAR 50.00', 'SAR 912.00']);
+    expect(totalText(rows, 'USD', 'en')).toBe('$243.24');
+    expect(totalText([], 'SAR', 'ar')).toBe('0.00 ر.س');
   });
 
   it.each([
@@ -70,5 +92,30 @@ describe('search', () => {
     const hudoo = (q: string) => searchProducts(q).map((p) => p.product_id);
     expect(hudoo('noise-cancelling')).toEqual([133, 134, 135]);
     expect(hudoo('noisecancelling')).toEqual([133, 134, 135]);
+  });
+});
+
+describe('product pictures', () => {
+  it('draw what the name says in a subcategory of several kinds, else a plain shape', () => {
+    const products = require('../data/products.json') as {
+      product_id: number;
+      name: { en: string };
+    }[];
+    const kindOf = (start: string) => {
+      const found = products.find((p) => p.name.en.startsWith(start));
+      if (!found) throw new Error(`no product named ${start}`);
+      return productKind(getProduct(found.product_id)!);
+    };
+    expect(
+      ['Adjustable Dumbbells', 'Treadmill', 'Exercise Bike', 'Football', 'Kids Scooter'].map(
+        kindOf,
+      ),
+    ).toEqual(['dumbbell', 'product', 'bike', 'ball', 'product']);
+    expect(['Ceramic Vase', 'Prayer Rug', 'Pressure Cooker'].map(kindOf)).toEqual([
+      'vase',
+      'product',
+      'pot',
+    ]);
+    expect(['Nakheel Pro Phone', 'Road Bike'].map(kindOf)).toEqual(['phone', 'bike']);
   });
 });

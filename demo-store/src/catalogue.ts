@@ -306,7 +306,11 @@ function groupThousands(whole: string, firstMark: string): string {
 
 function format(amount: number, currency: string, lang: Lang, firstMark: string): string {
   const c = currencyByCode(currency);
-  const value = (Number.isFinite(amount) ? amount : 0) * c.value;
+  return write((Number.isFinite(amount) ? amount : 0) * c.value, c, lang, firstMark);
+}
+
+/** An amount already in currency `c`, written with its symbols and decimals. */
+function write(value: number, c: Currency, lang: Lang, firstMark: string): string {
   const negative = value < 0;
   const fixed = Math.abs(value).toFixed(c.decimal_place);
   const [whole, fraction] = fixed.split('.');
@@ -320,6 +324,35 @@ function format(amount: number, currency: string, lang: Lang, firstMark: string)
  */
 export function formatPrice(amount: number, currency: string, lang: Lang): string {
   return format(amount, currency, lang, ',');
+}
+
+/**
+ * The texts of a column of total rows in `currency`. Each row is converted and rounded as it
+ * is shown, and the total row is the sum of the rows shown above it, rounded once at the end:
+ * the column adds up whatever the rate (converting each amount of the base currency on its own
+ * left a total a cent away from its rows).
+ */
+export function totalTexts(
+  rows: readonly { code: string; value: number }[],
+  currency: string,
+  lang: Lang,
+): string[] {
+  const c = currencyByCode(currency);
+  const unit = 10 ** c.decimal_place;
+  const shown = (v: number) => Math.round((Number.isFinite(v) ? v : 0) * c.value * unit) / unit;
+  const sum = rows.filter((r) => r.code !== 'total').reduce((s, r) => s + shown(r.value), 0);
+  const total = Math.round(sum * unit) / unit;
+  return rows.map((r) => write(r.code === 'total' ? total : shown(r.value), c, lang, ','));
+}
+
+/** The text of a column's total row (see `totalTexts`); the plain total when it has no rows. */
+export function totalText(
+  rows: readonly { code: string; value: number }[],
+  currency: string,
+  lang: Lang,
+): string {
+  const i = rows.findIndex((r) => r.code === 'total');
+  return i < 0 ? formatPrice(0, currency, lang) : totalTexts(rows, currency, lang)[i];
 }
 
 /**
@@ -360,10 +393,27 @@ const KIND_OF_CATEGORY: Record<number, ProductKind> = {
   48: 'book',
 };
 
-function productKind(p: Product): string {
+/**
+ * Subcategories whose products are of several kinds (a treadmill beside dumbbells): there the
+ * product's own name picks the picture, and a name of no drawn kind gets a plain shape rather
+ * than one that contradicts it.
+ */
+const MIXED_CATEGORIES = new Set([34, 35, 38, 42]);
+const KIND_OF_NAME: [RegExp, ProductKind][] = [
+  [/\bdumbbells?\b/i, 'dumbbell'],
+  [/\bbike\b/i, 'bike'],
+  [/\bfootball\b/i, 'ball'],
+  [/\bvase\b/i, 'vase'],
+  [/\b(pot|pan|cooker)\b/i, 'pot'],
+];
+
+/** The silhouette of a product's pictures: its subcategory's, or its name's in a mixed one. */
+export function productKind(p: Product): string {
   for (const id of p.categories) {
     const kind = KIND_OF_CATEGORY[id];
-    if (kind) return kind;
+    if (!kind) continue;
+    if (!MIXED_CATEGORIES.has(id)) return kind;
+    return KIND_OF_NAME.find(([words]) => words.test(p.name.en))?.[1] ?? 'product';
   }
   return 'product';
 }

@@ -54,6 +54,7 @@ describe('plural forms', () => {
       // An engine without plural rules (some phone builds) takes the table's own.
       (Intl as { PluralRules?: unknown }).PluralRules = undefined;
       try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const fresh = require('./appTexts') as typeof import('./appTexts');
         expect(
           counts.map((n) => [fresh.pluralCategory('ar', n), fresh.pluralCategory('en', n)]),

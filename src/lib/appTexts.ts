@@ -117,6 +117,7 @@ const TEXTS = {
 
   // ── home
   homeAllRightsReserved: { en: 'All rights reserved', ar: 'جميع الحقوق محفوظة' },
+  homeMadeIn: { en: 'Made in', ar: 'صنع في' },
 
   // ── end home
 
@@ -136,6 +137,15 @@ const TEXTS = {
 
   // ── product
   productNotFound: { en: 'Product not found', ar: 'المنتج غير موجود' },
+  productMinimum: { en: 'Minimum quantity:', ar: 'أقل كمية للطلب:' },
+  productMissingDetails: {
+    en: 'You have not entered all the product details',
+    ar: 'لم تقم بإدخال تفاصيل المنتج كلها',
+  },
+  productAddFailed: {
+    en: 'The product was not added to the cart. Try again.',
+    ar: 'لم تتم إضافة المنتج إلى سلة الشراء. حاول مرة أخرى.',
+  },
   productNotFoundHint: {
     en: 'This product is no longer in the store, or the link is wrong.',
     ar: 'هذا المنتج لم يعد متوفراً في المتجر، أو أن الرابط غير صحيح.',
@@ -241,8 +251,16 @@ const TEXTS = {
     ar: 'تم وضع طلبك بنجاح، سيتم اخطارك فور شحن الطلب. بإمكانك متابعة حالة الطلب من خلال صفحة طلباتي',
   },
   orderPlacedHome: { en: 'Back to Home', ar: 'العودة للرئيسية' },
+  orderPlacedGuestText: {
+    en: 'Your order is placed successfully. Keep its number: the store can tell you about it through Contact us',
+    ar: 'تم وضع طلبك بنجاح. احتفظ برقم الطلب، وبإمكانك السؤال عنه من خلال صفحة اتصل بنا',
+  },
+  orderPlacedNumber: { en: 'Order number', ar: 'رقم الطلب' },
+  orderPlacedTotal: { en: 'Total', ar: 'الإجمالي' },
+  orderPlacedContact: { en: 'Contact us', ar: 'اتصل بنا' },
   // ── end checkout
 
+  filterClear: { en: 'Clear all', ar: 'مسح الكل' },
   // ── search
   searchVoiceStart: {
     en: 'Press here to start voice search',
@@ -253,6 +271,19 @@ const TEXTS = {
     ar: 'قم بنطق اسم المنتج الذي تبحث عنه',
   },
   searchVoiceStop: { en: 'Stop voice search', ar: 'إيقاف البحث الصوتي' },
+  searchVoiceRefused: {
+    en: 'Voice search needs the microphone: allow it in the settings to use it.',
+    ar: 'يحتاج البحث الصوتي إلى الميكروفون: اسمح باستخدامه من الإعدادات.',
+  },
+  searchVoiceFailed: {
+    en: 'Voice search could not start. Try again.',
+    ar: 'تعذر بدء البحث الصوتي. حاول مرة أخرى.',
+  },
+  searchFailed: {
+    en: 'The search did not go through. Check the connection.',
+    ar: 'لم يكتمل البحث. تحقق من الاتصال.',
+  },
+  searchRetry: { en: 'Try again', ar: 'حاول مرة أخرى' },
   // ── end search
 
   // ── account
@@ -286,12 +317,15 @@ const TEXTS = {
   authCodeResend: { en: 'إعادة ارسال الكود', ar: 'إعادة ارسال الكود' },
   profileUnsubscribe: { en: 'Unsubscripe', ar: ' لا أريد الإشتراك ' },
   addressEditTitle: { en: 'Edit Address', ar: 'تعديل العنوان' },
-  addressOk: { en: 'OK', ar: 'OK' },
+  alertOk: { en: 'OK', ar: 'حسناً' },
+  addressDeleteQuestion: { en: 'Delete this address?', ar: 'هل تريد حذف هذا العنوان؟' },
+  addressDeleteYes: { en: 'Delete', ar: 'حذف' },
+  addressDeleteNo: { en: 'Cancel', ar: 'إلغاء' },
   addressDefaultMark: { en: 'Default address', ar: 'العنوان الافتراضي' },
 
   ordersNoOrders: { en: 'You Have no Orders', ar: 'لايوجد طلبات لديك' },
   ordersBackHome: { en: 'Press here to back to Home', ar: 'اضغط هنا للعودة للرئيسية' },
-  ordersNoComment: { en: 'لا يوجد', ar: 'لا يوجد' },
+  ordersNoComment: { en: 'None', ar: 'لا يوجد' },
   ordersDetailsCaption: { en: 'تفاصيل الطلب', ar: 'تفاصيل الطلب' },
   ordersReorderFailed: {
     en: 'The product could not be added to the cart',

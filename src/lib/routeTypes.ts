@@ -24,7 +24,8 @@ export type AppRoutes = {
   search: { q?: string } | undefined;
   categories: undefined;
   // login flow
-  'login ': undefined;
+  /** `next`: where a login begun on the way to the checkout leads back to */
+  'login ': { next?: 'checkout' } | undefined;
   register: undefined;
   forgetpassword: undefined;
   confirmation: undefined;

@@ -51,3 +51,11 @@ export function RemoveTags(text: unknown): string {
   if (typeof text !== 'string') return '';
   return text.replace(/<[^>]*(>|$)/g, '');
 }
+
+/**
+ * A piece of text set apart from the line around it, so that its own direction (a price in
+ * riyals, a Latin name in an Arabic sentence) neither takes nor gives the neighbours' order.
+ */
+export function isolate(text: string): string {
+  return text === '' ? '' : `\u2068${text}\u2069`;
+}

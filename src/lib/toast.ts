@@ -5,3 +5,8 @@ export function showToast(text: string): void {
   if (!text) return;
   Toast.show({ type: 'info', text1: text, position: 'bottom' });
 }
+
+/** Takes the message off the screen: its cause has gone (a refusal followed by a success). */
+export function hideToast(): void {
+  Toast.hide();
+}

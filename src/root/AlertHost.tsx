@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   message: { marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: 'Tajawal-bold', color: '#F67A25' },
+  // The alert's orange, deep enough for its button titles to read at 4.5 : 1 on white.
+  buttonText: { fontFamily: 'Tajawal-bold', color: '#B35210' },
 });

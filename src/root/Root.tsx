@@ -3,13 +3,14 @@ import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GestureRoot } from '../platform/gestures';
 import { checkForUpdateAtStart } from '../platform/updates';
 import { OfflineOverlay } from '../widgets/OfflineOverlay';
+import { COLUMN_MAX_WIDTH } from '../widgets/ScaleSize';
 import { AlertHost } from './AlertHost';
 import { store } from './appStore';
 import { isApplicationClosed, subscribeClosed } from '../lib/closeApp';
@@ -31,14 +32,14 @@ export default function Root() {
   }, []);
 
   return (
-    <GestureRoot style={styles.fill}>
+    <GestureRoot style={[styles.fill, styles.page]}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           {closed ? (
             <StoreUnavailable />
           ) : (
             // Start-up runs while the fonts load; nothing draws text before they are in.
-            <View style={styles.fill}>
+            <View style={[styles.fill, styles.column]} testID="app-column">
               <RootScreen fontsReady={fontsReady} />
               {fontsReady ? <OfflineOverlay /> : null}
             </View>
@@ -51,4 +52,19 @@ export default function Root() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// A wide browser window shows the app in a phone-wide column in its middle; the screens lay out
+// and scale to the column (see ScaleSize), so that a desktop reads like the phone.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: Platform.OS === 'web' ? { backgroundColor: '#E4E6EA' } : {},
+  column:
+    Platform.OS === 'web'
+      ? {
+          width: '100%',
+          maxWidth: COLUMN_MAX_WIDTH,
+          alignSelf: 'center',
+          overflow: 'hidden',
+          backgroundColor: '#FFFFFF',
+        }
+      : {},
+});

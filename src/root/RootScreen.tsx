@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#F67A25',
+    backgroundColor: '#B35210',
     alignItems: 'center',
     justifyContent: 'center',
   },

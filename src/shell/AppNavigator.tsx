@@ -42,7 +42,7 @@ const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-/** The drawer's width: the window's width at start, less 110. */
+/** The drawer's width: the app's width at start (its column's on a wide browser), less 110. */
 export function drawerWidth(windowWidth: number = SCREEN_WIDTH): number {
   return Math.max(0, windowWidth - 110);
 }

@@ -1,11 +1,12 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
-import { BackgroundColor, FontFamilyMedium, TextColor } from '../widgets/theme';
+import { BackgroundColor, FontFamilyMedium, IconColor, TextColor } from '../widgets/theme';
 import { authTabLabel } from './routes';
+import { useLayoutWindow } from '../widgets/useLayoutWindow';
 
 /**
  * The labels' size: 22 scaled units, smaller when the labels would not fit on one row
@@ -22,7 +23,7 @@ export function labelSize(labels: readonly string[], width: number): number {
 /** The login flow's top bar: centred labels, no indicator, no scrolling. */
 export function AuthTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const fontSize = labelSize(
     state.routes.map((r) => authTabLabel(r.name)),
     width,
@@ -55,7 +56,7 @@ export function AuthTabBar({ state, navigation }: MaterialTopTabBarProps) {
             testID={`auth-tab-${route.name.trim()}`}
           >
             <Text
-              style={[styles.label, { fontSize, color: selected ? TextColor : '#D4D6DC' }]}
+              style={[styles.label, { fontSize, color: selected ? TextColor : IconColor }]}
               numberOfLines={2}
             >
               {label}

@@ -55,6 +55,22 @@ describe('changing the password', () => {
   });
 });
 
+it('a password change accepted after a refusal leaves no field error', async () => {
+  const refusal = { error_password: 'Too short', error_confirm: 'No match', entry_password: 'P' };
+  server = fakeHttp({ 'ocapi/account/password': refusal });
+  const store = makeStore();
+  await store.dispatch(ChangePassword({ password: 'a', confirm: 'b' }));
+  server.on({ 'ocapi/account/password': { success: 'Done' } });
+  const onSuccess = jest.fn();
+  await store.dispatch(ChangePassword({ password: 'abcd', confirm: 'abcd' }, onSuccess));
+  expect(onSuccess).toHaveBeenCalledTimes(1);
+  expect(store.getState().account.passwordChangePage).toEqual({
+    error_password: '',
+    error_confirm: '',
+    entry_password: 'P',
+  });
+});
+
 describe('saving an address', () => {
   const form = {
     firstname: 'Sara',

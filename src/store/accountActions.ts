@@ -4,6 +4,7 @@ import { asList, asNumber, asRecord, asText, isSet } from '../lib/readers';
 import type { Id } from '../lib/routeTypes';
 import { RemoveHTMLFromString, RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
+import { downloadHeaders } from '../platform/downloadHeaders';
 import { webLinkOrNull } from '../platform/linkRules';
 import { FetchCart } from './cartActions';
 
@@ -88,7 +89,7 @@ export function EditAcountInfo(form: AccountForm, onSuccess?: () => void): AppTh
 
 /** Changes the password; an answer with an `error_password` key is a refusal. */
 export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       const cookie = await sessionId();
       const answer = await apiPost(buildUrl('ocapi/account/password', [['cookie', cookie]]), {
@@ -97,6 +98,14 @@ export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppT
       if ('error_password' in answer) {
         dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: answer });
         return;
+      }
+      // The earlier refusal's field errors go with the success.
+      const page = getState().account.passwordChangePage;
+      if (asText(page.error_password) !== '' || asText(page.error_confirm) !== '') {
+        dispatch({
+          type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE,
+          payload: { ...page, error_password: '', error_confirm: '' },
+        });
       }
       onSuccess?.();
     } catch (e) {
@@ -484,7 +493,7 @@ export async function DownloadFile(downloadId: Id): Promise<string | null> {
         ['download_id', downloadId],
         ['cookie', cookie],
       ]),
-      { headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' } },
+      { headers: downloadHeaders() },
     );
     const url = downloadAddress(answer.url);
     if (url) return url;

@@ -210,4 +210,11 @@ describe('download addresses', () => {
     expect(sent.headers['Transfer-Encoding']).toBe('chunked');
     expect(showToast).toHaveBeenCalledWith('لا يوجد ملف للتحميل');
   });
+
+  it('leaves out on the web the header that browsers refuse to set', () => {
+    const web = jest.requireActual<typeof import('../platform/downloadHeaders')>(
+      '../platform/downloadHeaders.web',
+    );
+    expect(web.downloadHeaders()).toEqual({ 'Content-Type': 'application/json' });
+  });
 });

@@ -1,11 +1,11 @@
-import { showToast } from '../lib/toast';
+import { hideToast, showToast } from '../lib/toast';
 import * as storage from '../platform/storage';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { authInitialState } from './authSlice';
 import { LoginNormal, Logout, Register, ToggleNewLetter, type RegisterForm } from './authActions';
 import { makeStore } from './index';
 
-jest.mock('../lib/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../lib/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const steps: string[] = [];
 
@@ -39,6 +39,7 @@ let server: FakeHttp;
 beforeEach(async () => {
   steps.length = 0;
   jest.mocked(showToast).mockClear();
+  jest.mocked(hideToast).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   await storage.clear();
   server = fakeHttp({
@@ -191,6 +192,8 @@ describe('LoginNormal', () => {
       firstname: 'Sara',
     });
     expect(onSuccess).toHaveBeenCalledTimes(1);
+    // An earlier refusal's toast goes.
+    expect(hideToast).toHaveBeenCalledTimes(1);
     expect(await storage.getItem('COOKIE')).toBe('session-9');
     expect(await storage.getItem('CURRENCY')).toBe('USD');
     expect(await storage.getItem('LANGUAGE')).toBe('en');

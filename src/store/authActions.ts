@@ -4,7 +4,7 @@
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { Clear, PREF, RemovePref, SetCurrency, SetLanguage, sessionId } from '../lib/prefs';
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
-import { showToast } from '../lib/toast';
+import { hideToast, showToast } from '../lib/toast';
 import { clearPlatformCookies } from '../platform/cookies';
 import { ACCOUNT, AUTH, SETTINGS } from './actionTypes';
 import type { AppThunk } from './index';
@@ -109,6 +109,8 @@ export function LoginNormal(credentials: Credentials, onSuccess?: () => void): A
       takeCustomer(dispatch, answer);
       void dispatch(lodAcountPage());
       dispatch(EndLoading());
+      // An earlier refusal's message no longer holds.
+      hideToast();
       onSuccess?.();
     } catch (e) {
       warn('login', e);

@@ -318,10 +318,18 @@ let confirming = false;
  * the payment page's address for one that still needs paying. A second call while one runs
  * does nothing.
  */
+/**
+ * Opens or closes the way to the confirmation: an answer that confirmed an order, or null once
+ * the confirmation is left.
+ */
+export function SetPlacedOrder(answer: unknown): PlainAction {
+  return plain(CHECKOUT.SET_PLACED_ORDER, answer === null ? null : asRecord(answer));
+}
+
 export function Checkout(
   comment: string,
   openPaymentPage: (address: string) => void,
-  onPlaced: () => void,
+  onPlaced: (answer: ApiRecord) => void,
 ): AppThunk<Promise<CheckoutOutcome>> {
   return async (dispatch) => {
     if (confirming) return 'busy';
@@ -338,7 +346,7 @@ async function runCheckout(
   dispatch: AppDispatch,
   comment: string,
   openPaymentPage: (address: string) => void,
-  onPlaced: () => void,
+  onPlaced: (answer: ApiRecord) => void,
 ): Promise<CheckoutOutcome> {
   const cookie = await sessionId();
   const failed = () => {
@@ -371,7 +379,7 @@ async function runCheckout(
     // The store may have placed the order before its answer failed; it empties the cart of a
     // placed order. Offering "Confirm" again would then place a second one.
     if (isEmptyCart(await dispatch(FetchCart()))) {
-      onPlaced();
+      onPlaced({});
       return 'placed';
     }
     return failed();
@@ -380,7 +388,7 @@ async function runCheckout(
     openPaymentPage(url('ocapi/checkout/confirm_order', cookie));
     return 'payment';
   }
-  onPlaced();
+  onPlaced(answer);
   return 'placed';
 }
 

@@ -1,4 +1,10 @@
-import { addressEntries, paymentEntries, shippingLabel, shippingRows } from './checkoutMaps';
+import {
+  addressEntries,
+  paymentEntries,
+  shippingChoice,
+  shippingLabel,
+  shippingRows,
+} from './checkoutMaps';
 
 describe('checkout maps', () => {
   it.each([
@@ -24,19 +30,25 @@ describe('checkout maps', () => {
   });
 
   const groups = {
-    flat: { title: 'Flat Rate', quote: { flat: { code: 'flat.flat', title: 'Flat one' } } },
+    flat: {
+      title: 'Flat Rate',
+      quote: { flat: { code: 'flat.flat', title: 'Flat one', text: '25.00 ر.س' } },
+    },
     weight: { title: 'By weight', quote: { w1: { code: 'weight.weight_1', title: 'KSA (2kg)' } } },
     empty: { title: 'Nothing' },
     geo: { title: 'Zones', quote: [{ code: 'geo_zone_shipping.a', title: 'Zone A' }] },
   };
 
-  it('labels: a group title unless the module names each quote', () => {
+  it('labels: a group title unless the module names each quote; the price beside it', () => {
     expect(shippingRows(groups)).toEqual([
-      { code: 'flat.flat', label: 'Flat Rate' },
-      { code: 'weight.weight_1', label: 'KSA (2kg)' },
-      { code: 'geo_zone_shipping.a', label: 'Zone A' },
+      { code: 'flat.flat', label: 'Flat Rate', price: '25.00 ر.س' },
+      { code: 'weight.weight_1', label: 'KSA (2kg)', price: '' },
+      { code: 'geo_zone_shipping.a', label: 'Zone A', price: '' },
     ]);
     expect(shippingLabel(groups, 'missing.code')).toBe('');
     expect(shippingRows(null)).toEqual([]);
+    expect(shippingChoice(groups, 'flat.flat')).toBe('Flat Rate – \u206825.00 ر.س\u2069');
+    expect(shippingChoice(groups, 'weight.weight_1')).toBe('KSA (2kg)');
+    expect(shippingChoice(groups, 'missing.code')).toBe('');
   });
 });

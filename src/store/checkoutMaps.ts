@@ -1,4 +1,5 @@
 import { asNumber, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { isolate, RemoveHTMLFromString } from '../lib/text';
 
 // Readers of the maps that checkout answers carry: addresses by id, payment methods by code,
 // shipping groups with their quotes. A map may arrive as a record, as a list (the server sends
@@ -96,6 +97,8 @@ export function titleLogos(entry: ApiRecord): string[] {
 export interface QuoteRow {
   code: string;
   label: string;
+  /** the quote's price as the store writes it (`text`), empty when it gives none */
+  price: string;
 }
 
 const OWN_TITLE_CODES = ['xshipping', 'weight', 'category_product_based', 'geo_zone_shipping'];
@@ -116,7 +119,9 @@ export function shippingRows(map: unknown): QuoteRow[] {
     return valuesOf(group.quote).flatMap((quote) => {
       if (!isRecord(quote)) return [];
       const code = asText(quote.code);
-      return code ? [{ code, label: quoteLabel(code, quote.title, group.title) }] : [];
+      if (!code) return [];
+      const price = RemoveHTMLFromString(quote.text).trim();
+      return [{ code, label: quoteLabel(code, quote.title, group.title), price }];
     });
   });
 }
@@ -126,6 +131,18 @@ export function shippingLabel(map: unknown, code: unknown): string {
   const wanted = asText(code);
   if (!wanted) return '';
   return shippingRows(map).find((r) => r.code === wanted)?.label ?? '';
+}
+
+/** A quote's label with its price beside it, the price kept in its own direction. */
+export function quoteWithPrice(row: Pick<QuoteRow, 'label' | 'price'>): string {
+  return row.price === '' ? row.label : `${row.label} – ${isolate(row.price)}`;
+}
+
+/** The label and price of the quote whose code is `code`; empty when no quote has it. */
+export function shippingChoice(map: unknown, code: unknown): string {
+  const wanted = asText(code);
+  const row = wanted ? shippingRows(map).find((r) => r.code === wanted) : undefined;
+  return row ? quoteWithPrice(row) : '';
 }
 
 /** True for the number 0, the text "0" and the empty text. */

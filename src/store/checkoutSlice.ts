@@ -1,4 +1,4 @@
-import { asRecord, isRecord, type ApiRecord } from '../lib/readers';
+import { asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { CHECKOUT, type PlainAction } from './actionTypes';
 
 export interface CheckoutState {
@@ -16,6 +16,23 @@ export interface CheckoutState {
   translates: ApiRecord;
   agree_data: { text_agree: string; agree_id: number };
   guestData: ApiRecord;
+  /**
+   * The order that the store has just confirmed, while its confirmation is on show; null at
+   * any other time, so that the confirmation cannot be reached again by its address.
+   */
+  placedOrder: PlacedOrder | null;
+}
+
+/** What the store's answer told of a placed order: its number and total, empty when not given. */
+export interface PlacedOrder {
+  orderId: string;
+  total: string;
+}
+
+/** The placed order's number and total as an answer gives them (`order_id`, `total`). */
+export function placedOrderOf(answer: unknown): PlacedOrder {
+  const a = asRecord(answer);
+  return { orderId: asText(a.order_id).trim(), total: asText(a.total).trim() };
 }
 
 export const checkoutInitialState: CheckoutState = {
@@ -32,6 +49,7 @@ export const checkoutInitialState: CheckoutState = {
   translates: {},
   agree_data: { text_agree: '', agree_id: 0 },
   guestData: {},
+  placedOrder: null,
 };
 
 export function checkoutReducer(
@@ -67,6 +85,8 @@ export function checkoutReducer(
       return { ...state, translates: asRecord(p) };
     case CHECKOUT.SET_GUEST_CHECKOUT_DATA:
       return { ...state, guestData: asRecord(p) };
+    case CHECKOUT.SET_PLACED_ORDER:
+      return { ...state, placedOrder: p === null ? null : placedOrderOf(p) };
     default:
       return state;
   }

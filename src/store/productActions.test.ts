@@ -1,3 +1,4 @@
+import { appText } from '../lib/appTexts';
 import { SetCookie } from '../lib/prefs';
 import { showToast } from '../lib/toast';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
@@ -109,13 +110,17 @@ describe('AddToCart', () => {
     expect(fallback).toHaveBeenCalledTimes(fellBack ? 1 : 0);
   });
 
-  it('a failed request calls neither the completion nor the fallback', async () => {
-    server = fakeHttp({ 'POST ocapi/checkout/cart/add': { networkError: true } });
+  it.each([
+    ['a failed request', { networkError: true }, jest.fn()],
+    ['a server error', { status: 500, body: {} }, jest.fn()],
+    ['an answer of neither kind without a fallback', { error: '' }, undefined],
+  ])('%s says in a toast that nothing was added', async (_name, answer, fallback) => {
+    server = fakeHttp({ 'POST ocapi/checkout/cart/add': answer as never });
     const completion = jest.fn();
-    const fallback = jest.fn();
     await makeStore().dispatch(AddToCart(fields, completion, fallback));
     expect(completion).not.toHaveBeenCalled();
-    expect(fallback).not.toHaveBeenCalled();
+    expect(fallback ?? jest.fn()).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(appText('productAddFailed'));
   });
 });
 

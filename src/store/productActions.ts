@@ -1,3 +1,4 @@
+import { appText } from '../lib/appTexts';
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
@@ -125,7 +126,7 @@ export const GO_TO_PRODUCT = 'goToProduct';
 /**
  * Posts fields to the cart. Success: the completion gets the server's message. Refusal
  * (`error`): the completion gets "goToProduct" (the answer carries the reasons). Neither: the
- * fallback. A failed request calls nothing.
+ * fallback, or without one a toast. A failed request calls nothing and says so in a toast.
  */
 export function AddToCart(
   fields: Record<string, unknown>,
@@ -141,19 +142,23 @@ export function AddToCart(
       });
     } catch (e) {
       console.warn('add to cart failed:', describeFailure(e));
+      // The spinner ends; the shopper is told that nothing was added.
+      showToast(appText('productAddFailed'));
       return;
     }
     if (answer.success !== undefined) completion(refusalText(answer.success), answer);
     else if (isFilled(answer.error)) completion(GO_TO_PRODUCT, answer);
-    else fallback?.();
+    else if (fallback) fallback();
+    else showToast(appText('productAddFailed'));
   };
 }
 
 /**
- * Uploads the file of a file option; the code the store returns becomes the option's value.
- * A code that arrives after another product was opened is dropped.
+ * Uploads the file of a file option; the code the store returns becomes the option's value
+ * and is yielded (null for none). A code that arrives after another product was opened is
+ * dropped.
  */
-export function UploadFile(optionId: OptionId, form: FormData): AppThunk {
+export function UploadFile(optionId: OptionId, form: FormData): AppThunk<Promise<string | null>> {
   return async (dispatch) => {
     const load = latestLoad;
     const cookie = await sessionId();
@@ -169,16 +174,18 @@ export function UploadFile(optionId: OptionId, form: FormData): AppThunk {
     } catch (e) {
       console.warn('upload failed:', describeFailure(e));
       dispatch(EndLoading());
-      return;
+      return null;
     }
     const code = asText(answer.code);
     if (code !== '') {
-      if (load === latestLoad) dispatch(SetProductOption(optionId, code));
+      const current = load === latestLoad;
+      if (current) dispatch(SetProductOption(optionId, code));
       dispatch(EndLoading());
-    } else {
-      dispatch(EndLoading());
-      showToast(RemoveTags(refusalText(answer.error)));
+      return current ? code : null;
     }
+    dispatch(EndLoading());
+    showToast(RemoveTags(refusalText(answer.error)));
+    return null;
   };
 }
 

@@ -5,6 +5,7 @@ import {
   ChangeKeyword,
   ClearSearch,
   FetchNextSearchPage,
+  RetrySearch,
   SearchProduct,
   SearchQueryByFilter,
   nextSearchPage,
@@ -316,7 +317,13 @@ describe('failures', () => {
       loading: false,
       loadingStatus: 'failed',
       searchPage: { heading_title: 'Search - tv' },
+      failed: { keyword: 'radio', sort: null },
     });
+    // A retry asks again and, answered, the failure goes.
+    server.on({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 2) });
+    await store.dispatch(RetrySearch());
+    expect(store.getState().search).toMatchObject({ failed: null, keyword: 'radio' });
+    expect(ids(store)).toHaveLength(2);
   });
 
   it('leaves the list empty when a sort fails', async () => {
@@ -328,7 +335,11 @@ describe('failures', () => {
     expect(store.getState().search).toMatchObject({
       loading: false,
       searchPage: { products: [] },
+      failed: { keyword: 'tv', sort: 'p.price-ASC' },
     });
+    server.on({ 'ocapi/product/search': (req: SentRequest) => searchAnswer(req, 3) });
+    await store.dispatch(RetrySearch());
+    expect(server.sent.at(-1)?.url).toMatch(/sort=p\.price&order=ASC/);
   });
 });
 

@@ -97,6 +97,7 @@ async function firstPage(
   generation: number,
   keyword: string,
   params: (cookie: string) => Param[],
+  sort: unknown = null,
 ): Promise<void> {
   track.firstPending = true;
   try {
@@ -108,9 +109,22 @@ async function firstPage(
     console.warn(`search failed: ${describeFailure(e)}`);
     if (generation === track.generation) {
       track.firstPending = false;
-      dispatch(EndLoading());
+      // Said on the results page, with a retry: an empty page would read as "no results".
+      if (counts(generation, keyword, getState())) {
+        dispatch({ type: SEARCH.SEARCH_REQUEST_FAILED, payload: { keyword, sort } });
+      } else dispatch(EndLoading());
     } else settleDropped(dispatch, getState);
   }
+}
+
+/** Asks again for the search whose first page did not arrive. */
+export function RetrySearch(): AppThunk {
+  return async (dispatch, getState) => {
+    const failed = getState().search.failed;
+    if (!failed) return;
+    if (failed.sort === null) await dispatch(SearchProduct(failed.keyword));
+    else await dispatch(SearchQueryByFilter(failed.keyword, failed.sort));
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -142,14 +156,21 @@ export function SearchQueryByFilter(keyword: string, sortValue: unknown): AppThu
     const generation = startGeneration();
     dispatch(loadResults(NO_RESULTS));
     dispatch(StartLoading());
-    await firstPage(dispatch, getState, generation, keyword, (cookie) => [
-      ['search', keyword],
-      ['page', 1],
-      ['cookie', cookie],
-      ['sort', sort],
-      ['order', order],
-      ['limit', PAGE_SIZE],
-    ]);
+    await firstPage(
+      dispatch,
+      getState,
+      generation,
+      keyword,
+      (cookie) => [
+        ['search', keyword],
+        ['page', 1],
+        ['cookie', cookie],
+        ['sort', sort],
+        ['order', order],
+        ['limit', PAGE_SIZE],
+      ],
+      sortValue,
+    );
   };
 }
 

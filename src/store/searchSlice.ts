@@ -7,6 +7,14 @@ export interface SearchState {
   loadingStatus: 'started' | 'failed' | 'done' | undefined;
   searchPage: ApiRecord;
   keyword: string;
+  /** the search whose first page did not arrive (no connection, a server fault), for a retry */
+  failed: FailedSearch | null;
+}
+
+export interface FailedSearch {
+  keyword: string;
+  /** the sort value it was asked with ("p.price-DESC"), or null for the store's order */
+  sort: unknown;
 }
 
 export const searchInitialState: SearchState = {
@@ -14,6 +22,7 @@ export const searchInitialState: SearchState = {
   loadingStatus: undefined,
   searchPage: { products: [] },
   keyword: '',
+  failed: null,
 };
 
 export function searchReducer(
@@ -23,13 +32,22 @@ export function searchReducer(
   const p = action.payload;
   switch (action.type) {
     case SEARCH.LOADING_STARTED:
-      return { ...state, loading: true, loadingStatus: 'started' };
+      return { ...state, loading: true, loadingStatus: 'started', failed: null };
+    case SEARCH.SEARCH_REQUEST_FAILED: {
+      const f = asRecord(p);
+      return {
+        ...state,
+        loading: false,
+        loadingStatus: 'failed',
+        failed: { keyword: asText(f.keyword), sort: f.sort ?? null },
+      };
+    }
     case SEARCH.LOADING_FAILED:
       return { ...state, loading: false, loadingStatus: 'failed' };
     case SEARCH.FETCH_SERACH_QUERY:
-      return { ...state, searchPage: asRecord(p), loading: false };
+      return { ...state, searchPage: asRecord(p), loading: false, failed: null };
     case SEARCH.CHANGE_SEARCH_KEYWORD:
-      return { ...state, keyword: asText(p) };
+      return { ...state, keyword: asText(p), failed: null };
     case SEARCH.ADD_NEXT_SEARCH_PAGE:
       return {
         ...state,
@@ -38,7 +56,7 @@ export function searchReducer(
         loadingStatus: 'done',
       };
     case SEARCH.CLEAR_SEARCH:
-      return { ...state, searchPage: { products: [] }, keyword: '' };
+      return { ...state, searchPage: { products: [] }, keyword: '', failed: null };
     default:
       return state;
   }

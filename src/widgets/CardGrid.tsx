@@ -7,7 +7,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
@@ -17,6 +16,7 @@ import { ProductCard, cardPropsOf } from './ProductCard';
 import { Text } from './Text';
 import { MainColor } from './theme';
 import { useEndInReach } from './useEndInReach';
+import { useLayoutWindow } from './useLayoutWindow';
 
 /** Height of one row of cards; fixed, so that the list can place rows without measuring. */
 export const CARD_ROW_HEIGHT = 290;
@@ -100,7 +100,7 @@ export function CardGrid({
   allWished = false,
   testID = 'card-grid',
 }: CardGridProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const columns = gridColumns(width);
   const cardWidth = Math.floor((width - SIDE_PADDING * 2) / columns);
   const cardStyle = useMemo(() => ({ width: cardWidth, height: CARD_ROW_HEIGHT }), [cardWidth]);

@@ -259,13 +259,16 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: ScaleSize(10),
     minHeight: 50,
     paddingHorizontal: ScaleSize(10),
   },
-  texts: { flex: 1, justifyContent: 'center' },
-  label: { fontFamily: FontFamily, fontSize: 15, color: TextColor },
+  // The texts stand at the start of the layout's direction whatever their own script ("English"
+  // in an Arabic page), so that they never run under the arrow at the end.
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', minWidth: 0 },
+  label: { fontFamily: FontFamily, fontSize: 15, color: TextColor, maxWidth: '100%' },
   labelSmall: { fontSize: 12 },
-  value: { fontFamily: FontFamily, fontSize: 15, color: TextColor },
+  value: { fontFamily: FontFamily, fontSize: 15, color: TextColor, maxWidth: '100%' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.05)' },
   list: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
   item: {

@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,6 +12,7 @@ import {
 import { IsRtl } from '../lib/text';
 import { touchBox } from './touch';
 import { appText } from '../lib/appTexts';
+import { useLayoutWindow } from './useLayoutWindow';
 
 export interface ImageSliderProps {
   images: readonly string[];
@@ -63,7 +63,7 @@ export function ImageSlider({
   autoplayInterval = 4000,
   testID = 'image-slider',
 }: ImageSliderProps) {
-  const window = useWindowDimensions();
+  const window = useLayoutWindow();
   const boxWidth = width ?? window.width;
   const count = images.length;
   const [index, setIndex] = useState(0);

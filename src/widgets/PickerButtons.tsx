@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
+import { MainColor } from './theme';
 import { appText } from '../lib/appTexts';
 
 /** The cancel and confirm buttons under a date or time picker. */
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center' },
   disabled: { opacity: 0.4 },
-  confirm: { fontFamily: 'Tajawal-bold', color: '#C58D43' },
+  confirm: { fontFamily: 'Tajawal-bold', color: MainColor },
 });

@@ -4,8 +4,19 @@ import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 const windowSize = Dimensions.get('window');
 
-/** The window's width and height, read once at start. */
-export const SCREEN_WIDTH = windowSize.width;
+/**
+ * The widest the app is drawn: a browser window wider than a large phone shows the app in a
+ * column of this width, and every size is scaled to the column, not to the window.
+ */
+export const COLUMN_MAX_WIDTH = 480;
+
+/** The width the app is laid out in for a window this wide. */
+export function layoutWidth(windowWidth: number, web: boolean = Platform.OS === 'web'): number {
+  return web ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+}
+
+/** The app's width (the column's on a wide browser window) and the window's height, at start. */
+export const SCREEN_WIDTH = layoutWidth(windowSize.width);
 export const SCREEN_HEIGHT = windowSize.height;
 
 export type Axis = 'width' | 'height';

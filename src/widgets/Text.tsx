@@ -1,10 +1,12 @@
 import { forwardRef } from 'react';
 import {
+  Platform,
   Text as RNText,
   TextInput as RNTextInput,
   StyleSheet,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 
 // Every text starts from the app's default style; the text's own style wins.
@@ -14,7 +16,14 @@ export const DEFAULT_TEXT = {
   fontSize: 15,
 } as const;
 
-const styles = StyleSheet.create({ base: { ...DEFAULT_TEXT, textAlign: 'auto' } });
+// On the web a long unbroken word (a name of sixty letters from the store) breaks where it must
+// instead of widening its row and pushing its neighbours out of the window; the phones' text
+// views break such a word already.
+const breakLongWords = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : {};
+
+const styles = StyleSheet.create({
+  base: { ...DEFAULT_TEXT, textAlign: 'auto', ...breakLongWords },
+});
 
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
   return <RNText ref={ref} {...rest} style={[styles.base, style]} />;

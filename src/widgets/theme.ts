@@ -5,7 +5,11 @@ import { ScaleSize } from './ScaleSize';
 // The app's one theme: colours, fonts and the styles that many screens share.
 
 export const BackgroundColor = '#F5F6F8';
-export const MainColor = '#C58D43';
+/**
+ * The design's gold, one tone deeper: texts, links and prices in it, and white titles on it,
+ * read at 4.5 : 1 or more on white and on the background (the lighter #C58D43 gave 2.9 : 1).
+ */
+export const MainColor = '#8E6630';
 export const FontFamily = 'Tajawal';
 export const FontFamilyMedium = 'Tajawal-medium';
 export const FontFamilyBold = 'Tajawal-bold';
@@ -13,8 +17,8 @@ export const RegularFontSize = 15;
 
 /** The default text colour. */
 export const TextColor = '#515C6F';
-/** Grey of icons, header titles and inactive labels. */
-export const IconColor = '#727C8E';
+/** Grey of icons, header titles and inactive labels: 5.5 : 1 on white, 5.1 : 1 on the background. */
+export const IconColor = '#616979';
 /** Kit colour of field errors. */
 export const ErrorColor = '#D93025';
 export const White = '#FFFFFF';

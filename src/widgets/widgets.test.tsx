@@ -13,7 +13,7 @@ import { LOCAL_ICON_NAMES, LocalIcon } from './LocalIcon';
 import { LoadingOverlay } from './LoadingOverlay';
 import { OfflineOverlay } from './OfflineOverlay';
 import { PrimaryButton } from './PrimaryButton';
-import { scaleFor } from './ScaleSize';
+import { layoutWidth, scaleFor } from './ScaleSize';
 import { MainColor } from './theme';
 
 let reachabilityListener: ((online: boolean) => void) | undefined;
@@ -42,6 +42,15 @@ describe('ScaleSize', () => {
     const big = { width: 750, height: 1334, pixelRatio: 3, ios: true };
     expect(scaleFor(15, 'width', big)).toBe(30);
     expect(scaleFor(53, 'height', { ...big, height: 800 })).toBe(64);
+  });
+
+  it('lays a wide browser window out as a phone-wide column, a phone as its whole width', () => {
+    expect([layoutWidth(1280, true), layoutWidth(390, true), layoutWidth(1280, false)]).toEqual([
+      480, 390, 1280,
+    ]);
+    // A 15-unit text at 1280 wide is 19 units in the column, not 51.
+    const desk = { width: layoutWidth(1280, true), height: 800, pixelRatio: 1, ios: true };
+    expect(scaleFor(15, 'width', desk)).toBe(19);
   });
 });
 

@@ -150,6 +150,8 @@ describe('placing an order', () => {
     ]);
     const total = unitPrice(getProduct(NOVEL)!) * 2 + 25;
     expect((info.totals as List).at(-1)?.text).toBe(formatPrice(total, 'SAR', 'en'));
+    // The confirmation can name the order's total.
+    expect(quick.total).toBe(formatPrice(total, 'SAR', 'en'));
   });
 
   it('sends an online payment through the payment page, which ends at checkout/success', async () => {

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { cartAnswer, cartHasProblems, cartSummaryLines, cartTotals, clearCart } from '../cart';
-import { formatPrice } from '../catalogue';
+import { formatPrice, totalText } from '../catalogue';
 import { field } from '../fields';
 import { escapeHtml, html } from '../html';
 import { imageUrl } from '../images';
@@ -469,9 +469,11 @@ function quickConfirm(ctx: Ctx): unknown {
             en: `${order.comment}`.trim() || 'Cash on delivery.',
           };
     placeOrder(session, order, 1, comment);
+    const total = order.totals.find((t) => t.code === 'total');
     return {
       message: 1,
       order_id: order.order_id,
+      ...(total ? { total: totalText(order.totals, order.currency_code, lang) } : {}),
       success: tr(lang, 'تم استلام طلبك بنجاح!', 'Your order has been placed!'),
     };
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { showAlert } from '../../platform/alert';
@@ -58,7 +58,7 @@ describe('the display form of an address', () => {
 });
 
 describe('the address book', () => {
-  it('never sends a delete for the default address, and removes another at once', async () => {
+  it('never sends a delete for the default address; another goes once the shopper says yes', async () => {
     const { store } = open();
     await screen.findByText('King Road');
     expect(screen.getByTestId('address-1')).toContainElement(
@@ -70,6 +70,16 @@ describe('the address book', () => {
     );
     expect(server.to('ocapi/account/address/delete')).toHaveLength(0);
     fireEvent.press(screen.getAllByText('Delete')[1]);
+    const question = jest.mocked(showAlert).mock.calls.at(-1)?.[0];
+    expect(question).toMatchObject({
+      title: 'Delete this address?',
+      message: 'Sara Ali\nTahlia St',
+    });
+    // "Cancel" keeps the address, "Delete" removes it.
+    expect(question?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Delete']);
+    act(() => question?.buttons[0].onPress?.());
+    expect(server.to('ocapi/account/address/delete')).toHaveLength(0);
+    act(() => question?.buttons[1].onPress?.());
     await waitFor(() => expect(screen.queryByText('Tahlia St')).toBeNull());
     expect(server.to('ocapi/account/address/delete')[0].url).toMatch(/&address_id=2&cookie=/);
     expect(store.getState().account.addressesPage.addresses).toHaveLength(1);

@@ -13,7 +13,13 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
-import { AddressCard } from './AddressCard';
+import { AddressCard, addressLines } from './AddressCard';
+
+/** The address named in the delete question: its name and street, as the card shows them. */
+function deleteMessage(address: unknown): string {
+  const { name, street } = addressLines(address);
+  return [name, street].filter((line) => line.trim() !== '').join('\n');
+}
 
 /** The customer's addresses: the default one marked, each one to edit or delete. */
 export function AddressBookScreen({ navigation }: ScreenProps<'addressbook'>) {
@@ -35,15 +41,28 @@ export function AddressBookScreen({ navigation }: ScreenProps<'addressbook'>) {
       showAlert({
         title: asText(page.error_default),
         message: '',
-        buttons: [{ text: appText('addressOk') }],
+        buttons: [{ text: appText('alertOk') }],
       });
       return;
     }
     const key = asText(id);
-    // A second press while the first delete runs does nothing.
-    if (deleting.current.has(key)) return;
-    deleting.current.add(key);
-    void dispatch(DeleteAddress(key)).finally(() => deleting.current.delete(key));
+    // A delete cannot be undone: it waits for the shopper's yes.
+    showAlert({
+      title: appText('addressDeleteQuestion'),
+      message: deleteMessage(addresses.find((a) => asText(a.address_id) === key)?.address),
+      buttons: [
+        { text: appText('addressDeleteNo') },
+        {
+          text: appText('addressDeleteYes'),
+          onPress: () => {
+            // A second yes while the first delete runs does nothing.
+            if (deleting.current.has(key)) return;
+            deleting.current.add(key);
+            void dispatch(DeleteAddress(key)).finally(() => deleting.current.delete(key));
+          },
+        },
+      ],
+    });
   };
 
   return (

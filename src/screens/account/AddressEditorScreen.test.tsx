@@ -58,7 +58,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(params?: object) {
+function open(params?: object, addresses: unknown[] = []) {
   return renderScreen(
     { NewAddress: mounted(AddressEditorScreen), addressbook: Book },
     {
@@ -66,7 +66,7 @@ function open(params?: object) {
         account: {
           ...accountInitialState,
           addressEditor: { ...accountInitialState.addressEditor, ...labels },
-          addressesPage: { addresses: [], entry_default: 'Default address' },
+          addressesPage: { addresses, entry_default: 'Default address' },
         },
         settings: { ...settingsInitialState, countries },
       },
@@ -94,6 +94,16 @@ const zoneShown = () => screen.getByRole('combobox', { name: 'Region' }).props.a
 const saved = (route: string) => JSON.parse(String(server.to(route)[0].data));
 
 describe('the address editor', () => {
+  it.each([
+    ['the first address starts as the default', [], true],
+    ['a further one does not', [{ address_id: '1', default: true }], false],
+  ])('%s', (_name, addresses, on) => {
+    open(undefined, addresses);
+    expect(
+      screen.getByRole('switch', { name: 'Default address' }).props.accessibilityState,
+    ).toEqual(expect.objectContaining({ checked: on }));
+  });
+
   it('takes only the zones of the country chosen last', async () => {
     open();
     await choose('Country', 'Saudi Arabia');

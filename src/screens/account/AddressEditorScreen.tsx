@@ -37,6 +37,7 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
   const dispatch = useAppDispatch();
   const editor = useAppSelector((s) => s.account.addressEditor);
   const entryDefault = useAppSelector((s) => s.account.addressesPage.entry_default);
+  const bookAddresses = useAppSelector((s) => s.account.addressesPage.addresses);
   const countries = useAppSelector((s) => s.settings.countries);
   const addressId = route.params?.address_id;
 
@@ -50,7 +51,10 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
   const [countryId, setCountryId] = useState('');
   const [zoneId, setZoneId] = useState('');
   const [zones, setZones] = useState<ApiRecord[]>([]);
-  const [isDefault, setIsDefault] = useState(true);
+  // A new address is the default only when the book holds none yet; an edited one loads its own.
+  const [isDefault, setIsDefault] = useState(
+    () => addressId === undefined && asRecords(bookAddresses).length === 0,
+  );
   const [busy, setBusy] = useState(false);
 
   const live = useRef(true);

@@ -44,13 +44,20 @@ describe('the forgotten-password form', () => {
     await send({ networkError: true });
     expect(error()).toHaveTextContent('Unknown address');
     expect(screen.queryByTestId('forgot-success')).toBeNull();
-    // A success clears the error, shows the server text and disables the button for good.
+    // A success clears the error, shows the server text and disables the button for that address.
     await send({ success: 'A link is on its way' });
     expect(error()).toBeNull();
     expect(screen.getByTestId('forgot-success')).toHaveTextContent('A link is on its way');
     fireEvent.press(screen.getByText('Send'));
     expect(server.to('ocapi/account/forgotten')).toHaveLength(5);
     expect(screen.getByLabelText('E-mail').props.value).toBe('who@shop.example');
+    // A corrected address may be sent.
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'who@shop.example.sa');
+    expect(screen.queryByTestId('forgot-success')).toBeNull();
+    await send({ success: 'A link is on its way' });
+    expect(JSON.parse(String(server.to('ocapi/account/forgotten')[5].data))).toEqual({
+      email: 'who@shop.example.sa',
+    });
   });
 
   it('an answer without either field clears the error and keeps the button', async () => {

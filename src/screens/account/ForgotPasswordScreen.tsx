@@ -16,7 +16,9 @@ import { BackgroundColor, FontFamilyBold } from '../../widgets/theme';
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [errorEmail, setErrorEmail] = useState<string | undefined>(undefined);
-  const [success, setSuccess] = useState(false);
+  // The address the reset went to: the same address is not sent again, a corrected one may be.
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const success = sentTo !== null && sentTo === email;
   const [buttonText, setButtonText] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -30,7 +32,7 @@ export function ForgotPasswordScreen() {
       if ('success' in answer) {
         const text = asText(answer.success);
         if (text !== '') {
-          setSuccess(true);
+          setSentTo(email);
           setButtonText(text);
           setErrorEmail(undefined);
         }

@@ -11,7 +11,7 @@ import { LoginScreen } from './LoginScreen';
 /** The screens take their route's props, which the test stack hands them. */
 const mounted = (component: unknown) => component as ComponentType<object>;
 
-jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../lib/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const translations = { entry_email: 'E-mail', entry_password: 'Password', text_login: 'Login' };
 const Main = () => <Text>main flow</Text>;

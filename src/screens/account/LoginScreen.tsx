@@ -12,11 +12,11 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, MainColor, loginStyles } from '../../widgets/theme';
 import { hitSlopFor } from '../../widgets/touch';
-import { resetToMain } from './resetToMain';
+import { loginNext, resetToMain } from './resetToMain';
 import { SkipLoginLink } from './SkipLoginLink';
 
 /** The login tab: e-mail and password against the store, then the main flow. */
-export function LoginScreen({ navigation }: ScreenProps<'login '>) {
+export function LoginScreen({ navigation, route }: ScreenProps<'login '>) {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const skipLogin = useAppSelector((s) => s.auth.skipLogin);
@@ -30,15 +30,16 @@ export function LoginScreen({ navigation }: ScreenProps<'login '>) {
   useEffect(() => {
     if (redirected.current) return;
     redirected.current = true;
-    if (isLoggedIn || skipLogin) resetToMain(navigation);
-  }, [isLoggedIn, skipLogin, navigation]);
+    if (isLoggedIn || skipLogin) resetToMain(navigation, loginNext(route.params));
+  }, [isLoggedIn, skipLogin, navigation, route.params]);
 
   const onLoginPress = async () => {
     // A press while the request runs does nothing.
     if (running.current || loading) return;
     running.current = true;
     try {
-      await dispatch(LoginNormal({ email, password }, () => resetToMain(navigation)));
+      const next = loginNext(route.params);
+      await dispatch(LoginNormal({ email, password }, () => resetToMain(navigation, next)));
     } finally {
       running.current = false;
     }

@@ -25,6 +25,12 @@ export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // A field's error goes once the shopper changes what it was about, until the next answer.
+  const [fixed, setFixed] = useState<{ page: unknown; keys: string[] }>({ page: null, keys: [] });
+  const errorOf = (key: string) =>
+    fixed.page === page && fixed.keys.includes(key) ? '' : asText(page[key]);
+  const edited = (...keys: string[]) =>
+    setFixed((f) => ({ page, keys: f.page === page ? [...f.keys, ...keys] : keys }));
 
   const onChangePress = async () => {
     if (running.current) return;
@@ -60,8 +66,11 @@ export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {
               IconType="local"
               Label={TranslateString('entry_password')}
               Value={password}
-              onChangeText={setPassword}
-              ErrorMessage={asText(page.error_password)}
+              onChangeText={(t) => {
+                setPassword(t);
+                edited('error_password', 'error_confirm');
+              }}
+              ErrorMessage={errorOf('error_password')}
               secureTextEntry={!visible}
               autoCapitalize="none"
               autoCorrect={false}
@@ -78,8 +87,11 @@ export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {
               IconType="local"
               Label={TranslateString('entry_confirm')}
               Value={confirm}
-              onChangeText={setConfirm}
-              ErrorMessage={asText(page.error_confirm)}
+              onChangeText={(t) => {
+                setConfirm(t);
+                edited('error_confirm');
+              }}
+              ErrorMessage={errorOf('error_confirm')}
               secureTextEntry={!visible}
               autoCapitalize="none"
               autoCorrect={false}

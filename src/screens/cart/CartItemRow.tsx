@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
 import { asRecords, asText, type ApiRecord } from '../../lib/readers';
-import { RemoveHTMLFromString } from '../../lib/text';
+import { isolate, RemoveHTMLFromString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { decodeImageUri, useOpenProduct } from '../../widgets/ProductCard';
 import { ScaleSize } from '../../widgets/ScaleSize';
@@ -111,12 +111,14 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
         </View>
         {options.map((o, i) => (
           <Text key={i} style={styles.small}>
-            {`${RemoveHTMLFromString(o.name)}: ${RemoveHTMLFromString(o.value)}`}
+            {`${RemoveHTMLFromString(o.name)}: ${isolate(RemoveHTMLFromString(o.value))}`}
           </Text>
         ))}
         <View style={styles.lower}>
           <View>
-            <Text style={styles.unit}>{`${shownQuantity} x ${asText(line.price)}`}</Text>
+            <Text style={styles.unit}>
+              {`${isolate(String(shownQuantity))} x ${isolate(asText(line.price))}`}
+            </Text>
             <View style={styles.steppers}>
               <StepButton
                 glyph="plus"

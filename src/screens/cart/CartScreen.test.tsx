@@ -54,6 +54,9 @@ function Stub() {
   return <Text>{`opened ${route.name} ${asText(asRecord(route.params).product_id)}`}</Text>;
 }
 
+/** A line's quantity and unit price, each kept in its own direction. */
+const unit = (quantity: string) => `\u2068${quantity}\u2069 x \u206810.00 SAR\u2069`;
+
 let server: FakeHttp;
 beforeEach(async () => {
   await SetCookie('s1');
@@ -71,7 +74,7 @@ function open(state?: Partial<RootState>) {
       cart: CartScreen,
       checkout: Stub,
       guestcheckout: Stub,
-      loginFlow: Stub,
+      'login ': Stub,
       productdetails: Stub,
       coupon: Stub,
     },
@@ -95,8 +98,8 @@ describe('cart screen', () => {
     const row = within(await screen.findByTestId('cart-line-12'));
     expect(row.getByText('Lamp 12')).toBeTruthy();
     expect(row.getByText('M-12')).toBeTruthy();
-    expect(row.getByText('Colour: Red')).toBeTruthy();
-    expect(row.getByText('2 x 10.00 SAR')).toBeTruthy();
+    expect(row.getByText('Colour: \u2068Red\u2069')).toBeTruthy();
+    expect(row.getByText(unit('2'))).toBeTruthy();
     expect(screen.getByText('SAVE10')).toBeTruthy();
     expect(screen.getByText('Use a gift voucher')).toBeTruthy();
     expect(within(screen.getByTestId('cart-total-1')).getByText('Total')).toBeTruthy();
@@ -114,7 +117,7 @@ describe('cart screen', () => {
     });
     open();
     fireEvent.press(await screen.findByTestId('cart-line-plus-12'));
-    await screen.findByText('3 x 10.00 SAR');
+    await screen.findByText(unit('3'));
     fireEvent.press(screen.getByTestId('cart-line-remove-12'));
     await waitFor(() => expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(2));
     expect(server.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([
@@ -149,7 +152,7 @@ describe('cart screen', () => {
     fireEvent.press(screen.getByTestId('cart-checkout'));
     expect(screen.queryByText(/^opened/)).toBeNull();
     await answer.release();
-    await screen.findByText('3 x 10.00 SAR');
+    await screen.findByText(unit('3'));
     expect(server.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([
       'quantity[12]=3',
     ]);
@@ -186,7 +189,7 @@ describe('cart screen', () => {
   it.each([
     ['a customer', true, false, 'opened checkout'],
     ['a guest where guests may buy', false, true, 'opened guestcheckout'],
-    ['a guest where they may not', false, 0, 'opened loginFlow'],
+    ['a guest where they may not', false, 0, 'opened login'],
   ])('checkout sends %s to the right place', async (_who, isLoggedIn, visitor, target) => {
     server = fakeHttp({ 'ocapi/checkout/cart': cartPage({ visitor_checkout: visitor }) });
     const { store } = open({
@@ -196,7 +199,7 @@ describe('cart screen', () => {
     fireEvent.press(await screen.findByTestId('cart-checkout'));
     expect(await screen.findByText(new RegExp(`^${target}`))).toBeTruthy();
     // Only the way to the login form clears the "browse without login" choice.
-    expect(store.getState().auth.skipLogin).toBe(target !== 'opened loginFlow');
+    expect(store.getState().auth.skipLogin).toBe(target !== 'opened login');
   });
 
   it.each([
@@ -219,7 +222,7 @@ describe('cart screen', () => {
     });
     open();
     const row = within(await screen.findByTestId('cart-line-12'));
-    expect(row.getByText('many x 10.00 SAR')).toBeTruthy();
+    expect(row.getByText(unit('many'))).toBeTruthy();
     expect(screen.getByTestId('cart-line-plus-12')).toBeDisabled();
     expect(screen.queryByTestId('cart-total-0')).toBeNull();
     expect(screen.queryByTestId('coupon-row')).toBeNull();

@@ -61,7 +61,7 @@ export function CartScreen() {
     else {
       // The login screen then shows its form instead of passing straight back.
       dispatch({ type: AUTH.SKIP_LOGIN });
-      navigation.navigate('loginFlow');
+      navigation.navigate('login ', { next: 'checkout' });
     }
   };
 

@@ -174,7 +174,8 @@ describe('category page', () => {
     await openCategory();
     await applyFilters('filter-3', 'filter-7');
     fireEvent.press(screen.getByTestId('filter-button'));
-    fireEvent.press(screen.getByTestId('filter-clear'));
+    // Named for what it does, not "Cancel".
+    fireEvent.press(screen.getByRole('button', { name: 'مسح الكل' }));
     expect(screen.getByTestId('filter-3')).not.toBeChecked();
     expect(screen.getByTestId('filter-7')).not.toBeChecked();
     await act(async () => undefined);

@@ -7,12 +7,12 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { IsRtl } from '../../lib/text';
 import { BackgroundColor } from '../../widgets/theme';
 import { appText } from '../../lib/appTexts';
+import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
 export interface FilterDrawerProps {
   open: boolean;
@@ -33,7 +33,7 @@ export const pageOpacity = (r: number) => (2 - r) / 2;
  * visible, a drag, or the back key closes it.
  */
 export function FilterDrawer({ open, onClose, children, drawer, mounted }: FilterDrawerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const drawerWidth = Math.round(width * 0.6);
   const [ratio] = useState(() => new Animated.Value(open ? 1 : 0));
 

@@ -7,6 +7,7 @@ import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import type { Id } from '../../store/catalogueActions';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
+import { appText } from '../../lib/appTexts';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
 
@@ -58,11 +59,12 @@ export function FilterPanel({ filterGroups, filterCategory, onApply }: FilterPan
         <Pressable
           onPress={() => setSelection([])}
           accessibilityRole="button"
-          accessibilityLabel={TranslateString('button_cancel')}
+          accessibilityLabel={appText('filterClear')}
           style={touchBox}
           testID="filter-clear"
         >
-          <Text style={styles.clear}>{TranslateString('button_cancel')}</Text>
+          {/* Says what it does: it unticks everything, it does not close the panel. */}
+          <Text style={styles.clear}>{appText('filterClear')}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.groups}>

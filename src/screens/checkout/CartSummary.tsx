@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { asRecords, asText } from '../../lib/readers';
-import { RemoveHTMLFromString } from '../../lib/text';
+import { isolate, RemoveHTMLFromString } from '../../lib/text';
 import { useAppSelector } from '../../store';
 import { decodeImageUri } from '../../widgets/ProductCard';
 import { Text } from '../../widgets/Text';
@@ -36,7 +36,7 @@ export function CartSummary() {
               </Text>
               <Text style={styles.price}>{asText(p.price)}</Text>
             </View>
-            <Text>{`x ${asText(p.quantity)}`}</Text>
+            <Text>{`x ${isolate(asText(p.quantity))}`}</Text>
           </View>
         );
       })}

@@ -82,16 +82,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(extra: Record<string, FakeRoute> = {}) {
+function open(extra: Record<string, FakeRoute> = {}, filled = true) {
   server = fakeHttp(routes(extra));
   const store = makeStore();
   store.dispatch({ type: AUTH.LOG_USER_IN });
   store.dispatch({
     type: SHOP.CART_LOADED,
-    payload: {
-      products: [{ cart_id: 1, name: 'Phone', quantity: 1, price: '10 SAR' }],
-      totals: [{ title: 'Total', text: '10 SAR' }],
-    },
+    payload: filled
+      ? {
+          products: [{ cart_id: 1, name: 'Phone', quantity: 1, price: '10 SAR' }],
+          totals: [{ title: 'Total', text: '10 SAR' }],
+        }
+      : { products: [] },
   });
   return renderScreen(
     {
@@ -108,6 +110,13 @@ const ready = () =>
   waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
 
 describe('checkout screen', () => {
+  it('with an empty cart opens the tabs and starts nothing', async () => {
+    open({}, false);
+    await screen.findByText('tabs');
+    expect(screen.queryByTestId('checkout-confirm')).toBeNull();
+    expect(server.sent).toHaveLength(0);
+  });
+
   it('shows the chosen address, and the picker replaces it', async () => {
     open();
     await ready();
@@ -211,6 +220,7 @@ describe('checkout screen', () => {
       type: CHECKOUT.SET_GUEST_CHECKOUT_DATA,
       payload: { firstname: 'Lina', lastname: 'Saad', address_1: 'Road 1' },
     });
+    store.dispatch({ type: SHOP.CART_LOADED, payload: { products: [{ cart_id: 1 }] } });
     renderScreen({ checkout: asScreen(CheckoutScreen) }, { store });
     await ready();
     expect(screen.getAllByText('Lina Saad')).toHaveLength(2);

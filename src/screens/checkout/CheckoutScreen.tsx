@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
-import { asRecords, asText } from '../../lib/readers';
+import { asRecords, asText, type ApiRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
@@ -13,8 +13,13 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { FetchCart, isEmptyCart } from '../../store/cartActions';
-import { Checkout, InitCheckout, InitGuestCheckout } from '../../store/checkoutActions';
-import { paymentEntries, paymentTitle, shippingLabel, titleLogos } from '../../store/checkoutMaps';
+import {
+  Checkout,
+  InitCheckout,
+  InitGuestCheckout,
+  SetPlacedOrder,
+} from '../../store/checkoutActions';
+import { paymentEntries, paymentTitle, shippingChoice, titleLogos } from '../../store/checkoutMaps';
 import { Card } from '../../widgets/Card';
 import { Divider } from '../../widgets/Divider';
 import { LabelledField } from '../../widgets/LabelledField';
@@ -83,16 +88,31 @@ export function CheckoutScreen({ navigation }: ScreenProps<'checkout'>) {
   }, [dispatch, isLoggedIn, store]);
 
   // Once, when first shown: coming back from the lists or the address book keeps the page.
+  // With nothing in the cart (an address typed or reloaded) there is nothing to check out:
+  // the shopper sees the cart instead.
+  const [emptyAtStart] = useState(
+    () => asRecords(store.getState().shop.cart.products).length === 0,
+  );
+  useEffect(() => {
+    if (emptyAtStart) {
+      navigation.reset({ index: 0, routes: [{ name: 'main', params: { screen: 'cart' } }] });
+    }
+  }, [emptyAtStart, navigation]);
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || emptyAtStart) return;
     started.current = true;
     InitCart();
-  }, [InitCart]);
+  }, [InitCart, emptyAtStart]);
 
-  const navigateToSuccess = useCallback(() => {
-    navigation.reset({ index: 1, routes: [{ name: 'main' }, { name: 'orderconfirmed' }] });
-  }, [navigation]);
+  // The confirmation opens only through here, once the store has confirmed the order.
+  const navigateToSuccess = useCallback(
+    (answer: ApiRecord = {}) => {
+      dispatch(SetPlacedOrder(answer));
+      navigation.reset({ index: 1, routes: [{ name: 'main' }, { name: 'orderconfirmed' }] });
+    },
+    [dispatch, navigation],
+  );
 
   // The payment view closes first; the confirmation follows once it has gone.
   useEffect(() => {
@@ -174,7 +194,7 @@ export function CheckoutScreen({ navigation }: ScreenProps<'checkout'>) {
     paymentTitle(paymentMethods, paymentMethod)
   );
   const shippingValue = shippingChoosed
-    ? shippingLabel(shippingMethods, shippingMethod)
+    ? shippingChoice(shippingMethods, shippingMethod)
     : asText(translates.text_shipping_method);
 
   return (

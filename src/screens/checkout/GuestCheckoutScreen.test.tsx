@@ -13,7 +13,12 @@ import { GuestCheckoutScreen } from './GuestCheckoutScreen';
 const asScreen = (c: unknown) => c as ComponentType<object>;
 
 const Checkout = () => <Text>checkout screen</Text>;
-const TRANSLATIONS = { entry_country: 'Country', entry_zone: 'Zone', entry_email: 'E-mail' };
+const TRANSLATIONS = {
+  entry_country: 'Country',
+  entry_zone: 'Zone',
+  entry_email: 'E-mail',
+  entry_firstname: 'First Name',
+};
 const COUNTRIES = [
   { country_id: '1', name: 'Saudi Arabia' },
   { country_id: '2', name: 'Emirates' },
@@ -89,9 +94,11 @@ describe('guest details', () => {
       showErrors: false,
       shipping_address: 1,
     });
-    // the message stays while the shopper corrects the field
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'sara@example.test');
+    // the message goes once the shopper changes its field, not another one
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Sara');
     screen.getByText('E-mail looks wrong');
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'sara@example.test');
+    expect(screen.queryByText('E-mail looks wrong')).toBeNull();
     server.on({ 'ocapi/checkout/guest/save': { success: true } });
     fireEvent.press(screen.getByTestId('guest-continue'));
     await screen.findByText('checkout screen');

@@ -7,6 +7,7 @@ import { asRecord, asRecords, asText, type ApiRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { AUTH } from '../../store/actionTypes';
 import { ValidateGuest } from '../../store/checkoutActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
@@ -76,7 +77,13 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
   const [saving, setSaving] = useState(false);
   const zoneAsk = useRef(0);
 
-  const set = (name: TextField) => (text: string) => setForm((f) => ({ ...f, [name]: text }));
+  // A field's error goes once the shopper changes that field.
+  const fixedErrors = (...names: string[]) =>
+    setErrors((e) => Object.fromEntries(Object.entries(e).filter(([k]) => !names.includes(k))));
+  const set = (name: TextField) => (text: string) => {
+    setForm((f) => ({ ...f, [name]: text }));
+    fixedErrors(name);
+  };
 
   const chooseCountry = async (value: DropdownItem['value']) => {
     if (String(value) === PLACEHOLDER) return;
@@ -96,6 +103,7 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
       const list = asRecords(answer.zone);
       if (list.length === 0) return;
       setZones(list);
+      fixedErrors('country', 'zone');
       setForm((f) => ({
         ...f,
         country_id: String(value),
@@ -113,6 +121,7 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
     const zone = zones.find((z) => asText(z.zone_id) === String(value));
     if (!zone) return;
     setForm((f) => ({ ...f, zone_id: String(value), zone: asText(zone.name) }));
+    fixedErrors('zone');
   };
 
   const onContinue = () => {
@@ -121,7 +130,10 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
     void dispatch(
       ValidateGuest(
         guestRecord(form, showErrors),
-        () => navigation.navigate('checkout'),
+        () => {
+          setErrors({});
+          navigation.navigate('checkout');
+        },
         (errs) => {
           setShowErrors(true);
           setErrors(asRecord(errs));
@@ -173,7 +185,11 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
       <ScrollPage keyboardShouldPersistTaps="handled">
         <Pressable
           style={styles.tile}
-          onPress={() => navigation.navigate('auth')}
+          onPress={() => {
+            // The login screen then shows its form instead of passing straight back.
+            dispatch({ type: AUTH.SKIP_LOGIN });
+            navigation.navigate('login ', { next: 'checkout' });
+          }}
           accessibilityRole="button"
           testID="guest-login-tile"
         >

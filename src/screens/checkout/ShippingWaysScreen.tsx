@@ -6,10 +6,11 @@ import type { ScreenProps } from '../../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FetchCart } from '../../store/cartActions';
 import { SetShippingtMethod } from '../../store/checkoutActions';
-import { shippingRows } from '../../store/checkoutMaps';
+import { quoteWithPrice, shippingRows } from '../../store/checkoutMaps';
 import { ModalHeader } from '../../widgets/ModalHeader';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
+import { FontFamilyBold } from '../../widgets/theme';
 import { ChoiceRow, cleanNotice } from './MethodList';
 
 /** The shipping quotes on offer; a choice is saved on the server before the list closes. */
@@ -46,11 +47,18 @@ export function ShippingWaysScreen({ navigation }: ScreenProps<'shippingways'>) 
               key={row.code}
               selected={selected === row.code}
               onPress={() => choose(row.code)}
-              label={row.label}
+              label={quoteWithPrice(row)}
               saving={saving === row.code}
               testID={`shipping-${row.code}`}
             >
-              <Text>{row.label}</Text>
+              <View style={styles.quote}>
+                <Text style={styles.label}>{row.label}</Text>
+                {row.price !== '' ? (
+                  <Text style={styles.price} testID={`shipping-price-${row.code}`}>
+                    {row.price}
+                  </Text>
+                ) : null}
+              </View>
             </ChoiceRow>
           ))
         )}
@@ -62,4 +70,7 @@ export function ShippingWaysScreen({ navigation }: ScreenProps<'shippingways'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   notice: { textAlign: 'center', marginTop: 20 },
+  quote: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  label: { flexShrink: 1 },
+  price: { fontFamily: FontFamilyBold, marginStart: 'auto' },
 });

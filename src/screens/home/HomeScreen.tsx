@@ -39,7 +39,7 @@ export function HomeFooter({ contact }: { contact: unknown }) {
       ) : null}
       <Text style={styles.rights}>{appText('homeAllRightsReserved')}</Text>
       <View style={styles.madeIn}>
-        <Text style={styles.madeInText}>صنع في</Text>
+        <Text style={styles.madeInText}>{appText('homeMadeIn')}</Text>
         <Image source={MadeInImage} style={styles.madeInImage} resizeMode="contain" />
       </View>
     </View>

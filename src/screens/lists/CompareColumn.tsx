@@ -56,7 +56,7 @@ export function CompareColumn({
       />
       <RoundButton
         Title={appText('listsRemoveProduct')}
-        Color="#E3362E"
+        Color="#C8302A"
         TitleColor="#FFFFFF"
         onPress={onRemove}
         style={styles.button}

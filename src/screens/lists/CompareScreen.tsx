@@ -1,4 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+
+import { navigateKeyed, productKey } from '../../lib/keyedNavigation';
+import type { AppNavigation } from '../../lib/routeTypes';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,13 +23,10 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { CompareColumn, type CompareTitles } from './CompareColumn';
 
-type Navigate = (options: { name: string; key?: string; params?: object }) => void;
-
 /** The comparison (`compareproducts`): the compared products side by side. */
 export function CompareScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const navigation = useNavigation<AppNavigation>();
   const compare = useAppSelector((s) => asRecord(s.shop.compare));
 
   // Loaded once when the screen is first shown, not on every focus.
@@ -47,11 +47,7 @@ export function CompareScreen() {
     void dispatch(
       AddToCart({ product_id: id, quantity: '1' }, (message) => {
         if (message === GO_TO_PRODUCT) {
-          navigate({
-            name: 'productdetails',
-            key: `productdetails${id}`,
-            params: { product_id: id },
-          });
+          navigateKeyed(navigation, 'productdetails', { product_id: id }, productKey(id));
         } else if (message !== '') {
           // The cart badge follows the cart.
           void dispatch(FetchCart());
@@ -66,7 +62,7 @@ export function CompareScreen() {
       <BackHeader
         TitleKey="menu_compare"
         EndElement={
-          <LocalIcon name="search" size={21} onPress={() => navigate({ name: 'search' })} />
+          <LocalIcon name="search" size={21} onPress={() => navigation.navigate('search')} />
         }
       />
       <ScrollPage>

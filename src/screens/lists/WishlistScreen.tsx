@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asRecords, asText } from '../../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
@@ -13,6 +13,7 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { CARD_ROW_HEIGHT } from '../../widgets/CardGrid';
 import { appText } from '../../lib/appTexts';
+import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
 const GAP = 8;
 const PAGE_PADDING = 15;
@@ -23,7 +24,7 @@ export function WishlistScreen() {
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const cardWidth = Math.floor((width - PAGE_PADDING * 2 - GAP) / 2);
 
   useFocusEffect(

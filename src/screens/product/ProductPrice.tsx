@@ -4,7 +4,8 @@ import { asText } from '../../lib/readers';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
 
-const RED = '#E3362E';
+// The price red, deep enough to read at 4.5 : 1 on white and on the background.
+const RED = '#C8302A';
 
 /** Whether the record carries a special price (false, "false", absent or empty: none). */
 export function hasSpecial(special: unknown): boolean {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { MainColor } from '../../widgets/theme';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -118,7 +119,7 @@ describe('product page layout', () => {
     expect(await screen.findByText('Tea')).toBeTruthy();
     expect(screen.getByTestId('screen-productdetails')).toBeTruthy();
     const price = within(screen.getByTestId('product-price')).getByText('20.00 SAR');
-    expect(StyleSheet.flatten(price.props.style).color).toBe('#E3362E');
+    expect(StyleSheet.flatten(price.props.style).color).toBe('#C8302A');
     expect(screen.queryByTestId('product-old-price')).toBeNull();
     const tabs = screen.getAllByTestId(/^product-tab-\d+$/);
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
@@ -160,8 +161,8 @@ describe('product page layout', () => {
     const special = await screen.findByTestId('product-special');
     expect(special.props.children).toBe('15.00 SAR');
     const old = StyleSheet.flatten(screen.getByTestId('product-old-price').props.style);
-    expect(old).toMatchObject({ textDecorationLine: 'line-through', color: '#E3362E' });
-    expect(StyleSheet.flatten(special.props.style).color).toBe('#C58D43');
+    expect(old).toMatchObject({ textDecorationLine: 'line-through', color: '#C8302A' });
+    expect(StyleSheet.flatten(special.props.style).color).toBe(MainColor);
   });
 
   it('draws what it can from an odd record and keeps the counter', async () => {
@@ -253,17 +254,23 @@ describe('adding to the cart', () => {
     expect(server.to('ocapi/checkout/cart')).toHaveLength(1);
   });
 
-  it('alerts and sends nothing while a required option is missing', async () => {
-    shop();
-    open();
-    await screen.findByText('Tea');
-    fireEvent.changeText(screen.getByTestId('option-text-9'), 'only the optional one');
-    fireEvent.press(screen.getByTestId('add-to-cart'));
-    expect(showAlert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'لم تقم بإدخال تفاصيل المنتج كلها', message: 'Size' }),
-    );
-    expect(added()).toEqual([]);
-  });
+  it.each([
+    [true, 'لم تقم بإدخال تفاصيل المنتج كلها', 'حسناً'],
+    [false, 'You have not entered all the product details', 'OK'],
+  ])(
+    'alerts in its language (rtl %s) and sends nothing while a required option is missing',
+    async (rtl, title, ok) => {
+      shop();
+      open({ rtl });
+      await screen.findByText('Tea');
+      fireEvent.changeText(screen.getByTestId('option-text-9'), 'only the optional one');
+      fireEvent.press(screen.getByTestId('add-to-cart'));
+      expect(showAlert).toHaveBeenCalledWith(
+        expect.objectContaining({ title, message: 'Size', buttons: [{ text: ok }] }),
+      );
+      expect(added()).toEqual([]);
+    },
+  );
 
   it('opens at the cart quantity; the counter stops at 0 and 0 cannot be added', async () => {
     shop({ ...tea, options: [] });
@@ -285,6 +292,28 @@ describe('adding to the cart', () => {
     fireEvent.press(screen.getByTestId('add-to-cart'));
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(added()).toHaveLength(1);
+  });
+
+  it('shows stock and minimum; without the product in the cart the counter starts at the minimum', async () => {
+    shop({
+      ...tea,
+      options: [],
+      minimum: '2',
+      stock: 'In Stock',
+      text_stock: 'Availability:',
+      text_minimum: 'This product has a minimum quantity of 2',
+    });
+    open();
+    await screen.findByText('Tea');
+    expect(screen.getByText('Availability: In Stock')).toBeTruthy();
+    expect(screen.getByText('This product has a minimum quantity of 2')).toBeTruthy();
+    const value = () => screen.getByTestId('qty-value').props.children;
+    await waitFor(() => expect(value()).toBe('2'));
+    fireEvent.press(screen.getByTestId('qty-plus'));
+    expect(value()).toBe('3');
+    fireEvent.press(screen.getByTestId('qty-minus'));
+    fireEvent.press(screen.getByTestId('qty-minus'));
+    expect(value()).toBe('1');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../lib/readers';
@@ -51,8 +51,7 @@ import { ReviewList } from './ReviewList';
 import { appText } from '../../lib/appTexts';
 import { useAppRoute } from '../../lib/routeTypes';
 import { isMissingProduct } from './productRecord';
-
-export const MISSING_DETAILS = 'لم تقم بإدخال تفاصيل المنتج كلها';
+import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
 /** The shared text: the name and the page address, each on its own indented line. */
 export function productShareText(title: string, url: string): string {
@@ -95,6 +94,33 @@ export function initialCounter(cartProducts: unknown, productId: unknown): numbe
   return Math.max(0, Math.trunc(asNumber(line.quantity, 1)));
 }
 
+/** The least quantity the store takes of a product (`minimum`), at least 1. */
+export function minimumOf(pageData: unknown): number {
+  return Math.max(1, Math.trunc(asNumber(asRecord(pageData).minimum, 1)));
+}
+
+/** Availability and the least quantity, as the record words them; nothing it leaves out. */
+function StockLines({ pageData }: { pageData: unknown }) {
+  const record = asRecord(pageData);
+  const stock = RemoveHTMLFromString(record.stock).trim();
+  const label = RemoveHTMLFromString(record.text_stock).trim();
+  const least = minimumOf(record);
+  const minimumText = RemoveHTMLFromString(record.text_minimum).trim();
+  if (stock === '' && least <= 1) return null;
+  return (
+    <View style={styles.stock} testID="product-stock">
+      {stock !== '' ? (
+        <Text style={styles.stockText}>{label !== '' ? `${label} ${stock}` : stock}</Text>
+      ) : null}
+      {least > 1 ? (
+        <Text style={styles.stockText} testID="product-minimum">
+          {minimumText !== '' ? minimumText : `${appText('productMinimum')} ${least}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 function RoundIcon({
   children,
   label,
@@ -130,7 +156,7 @@ export function ProductScreen() {
   const productId = route.params?.product_id;
   const idText = asText(productId);
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
 
   const pageData = useAppSelector((s) => s.product.pageData);
   const loading = useAppSelector((s) => s.product.loading);
@@ -144,14 +170,25 @@ export function ProductScreen() {
   const [shown, setShown] = useState(() => ({
     id: idText,
     counter: initialCounter(cartProducts, idText),
+    touched: false,
     heartTapped: null as boolean | null,
   }));
   if (shown.id !== idText) {
-    setShown({ id: idText, counter: initialCounter(cartProducts, idText), heartTapped: null });
+    setShown({
+      id: idText,
+      counter: initialCounter(cartProducts, idText),
+      touched: false,
+      heartTapped: null,
+    });
   }
-  const counter = shown.counter;
+  const recordIsOurs = loadingStatus === 'finished' && loadedProductId() === idText;
+  // Until the shopper changes it, a product the cart holds none of starts at its minimum, so
+  // that the first add is not refused for being too few.
+  const minimum = recordIsOurs ? minimumOf(pageData) : 1;
+  const held = asRecords(cartProducts).some((l) => sameId(l.product_id, idText));
+  const counter = !shown.touched && !held ? Math.max(shown.counter, minimum) : shown.counter;
   const setCounter = (next: (c: number) => number) =>
-    setShown((s) => ({ ...s, counter: next(s.counter) }));
+    setShown((s) => ({ ...s, counter: next(counter), touched: true }));
   const [viewer, setViewer] = useState({ open: false, index: 0, id: idText });
   const viewerOpen = viewer.open && viewer.id === idText;
   const [adding, setAdding] = useState(false);
@@ -174,7 +211,6 @@ export function ProductScreen() {
   );
 
   // The heart takes the flag of this product's record until the shopper taps it.
-  const recordIsOurs = loadingStatus === 'finished' && loadedProductId() === idText;
   const heart = shown.heartTapped ?? (recordIsOurs && isSet(pageData.wishlist));
 
   const images = useMemo(() => galleryImages(pageData), [pageData]);
@@ -229,9 +265,9 @@ export function ProductScreen() {
     if (!validateOptions(pageData, selection) || counter <= 0) {
       const missing = missingOptionNames(pageData, selection);
       showAlert({
-        title: MISSING_DETAILS,
+        title: appText('productMissingDetails'),
         message: missingOptionsMessage(missing),
-        buttons: [{ text: 'OK' }],
+        buttons: [{ text: appText('alertOk') }],
       });
       return;
     }
@@ -314,6 +350,7 @@ export function ProductScreen() {
             {rated ? <RatingBadge rating={pageData.rating} /> : null}
           </View>
           <ProductPrice price={pageData.price} special={pageData.special} />
+          {recordIsOurs ? <StockLines pageData={pageData} /> : null}
           <ProductTabs tabs={tabs} />
           <Divider />
           <ReviewForm key={idText} productId={idText} />
@@ -431,6 +468,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
+  stock: { gap: 2, marginTop: 4, alignItems: 'flex-start' },
+  stockText: { fontSize: 13 },
   counterBox: {
     width: 150,
     height: 46,

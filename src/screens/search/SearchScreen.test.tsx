@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { asRecords } from '../../lib/readers';
 import { SetCookie, SetLanguage } from '../../lib/prefs';
+import { showToast } from '../../lib/toast';
 import type { SpeechEvents, StartResult } from '../../platform/speech.shared';
 import { SearchProduct, resetSearchTracking } from '../../store/searchActions';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
@@ -17,6 +19,7 @@ const mockSpeech = {
   events: new Set<SpeechEvents>(),
 };
 
+jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/speech', () => ({
   isSpeechAvailable: async () => mockSpeech.available,
   startListening: async (language: string) => {
@@ -125,6 +128,18 @@ describe('search results', () => {
     await act(() => store.dispatch(SearchProduct('nothing')));
     expect(screen.getByText('No product matches your search.')).toBeTruthy();
   });
+
+  it('says so with a retry when the connection drops, and the retry brings the results', async () => {
+    const { store } = await openScreen();
+    server.on({ 'ocapi/product/search': { networkError: true } });
+    await act(() => store.dispatch(SearchProduct('tv')));
+    expect(screen.getByText('لم يكتمل البحث. تحقق من الاتصال.')).toBeTruthy();
+    server.restore();
+    server = searchStore();
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+    await waitFor(() => expect(screen.queryByTestId('search-failed')).toBeNull());
+    expect(asRecords(store.getState().search.searchPage.products).length).toBeGreaterThan(0);
+  });
 });
 
 describe('voice search', () => {
@@ -172,11 +187,15 @@ describe('voice search', () => {
     expect(screen.getByText('اضغط هنا للبحث عن منتج بصوتك')).toBeTruthy();
   });
 
-  it('hides the microphone when the shopper refuses it', async () => {
-    mockSpeech.startResult = 'refused';
+  it.each([
+    ['refused', 'يحتاج البحث الصوتي إلى الميكروفون: اسمح باستخدامه من الإعدادات.', false],
+    ['failed', 'تعذر بدء البحث الصوتي. حاول مرة أخرى.', true],
+  ] as const)('says why the microphone did not start (%s)', async (result, told, kept) => {
+    mockSpeech.startResult = result;
     await openScreen();
     fireEvent.press(screen.getByTestId('voice-button'));
     await act(async () => undefined);
-    expect(screen.queryByTestId('voice-button')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(told);
+    expect(screen.queryByTestId('voice-button') !== null).toBe(kept);
   });
 });

@@ -6,7 +6,12 @@ import { appText } from '../../lib/appTexts';
 import { asRecord, asRecords, asText } from '../../lib/readers';
 import { useAppRoute } from '../../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { FetchNextSearchPage, nextSearchPage, SearchProduct } from '../../store/searchActions';
+import {
+  FetchNextSearchPage,
+  nextSearchPage,
+  RetrySearch,
+  SearchProduct,
+} from '../../store/searchActions';
 import { CardGrid } from '../../widgets/CardGrid';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
@@ -86,6 +91,7 @@ export function SearchScreen() {
   const searchPage = useAppSelector((s) => s.search.searchPage);
   const loading = useAppSelector((s) => s.search.loading);
   const keyword = useAppSelector((s) => s.search.keyword);
+  const failed = useAppSelector((s) => s.search.failed !== null);
   const voice = useVoiceSearch();
 
   // An address such as /search?q=tea searches for its keyword once it is opened.
@@ -105,7 +111,21 @@ export function SearchScreen() {
   return (
     <View style={styles.screen} testID="screen-search">
       {voice.isVoiceAvailable && keyword === '' ? <VoiceSection voice={voice} /> : null}
-      <View style={styles.results}>
+      {failed ? (
+        <View style={styles.failed} testID="search-failed" accessibilityRole="alert">
+          <Text style={styles.failedText}>{appText('searchFailed')}</Text>
+          <Pressable
+            onPress={() => void dispatch(RetrySearch())}
+            accessibilityRole="button"
+            style={styles.retry}
+            testID="search-retry"
+          >
+            <Text style={styles.retryText}>{appText('searchRetry')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {/* Results of an earlier search would read as this one's. */}
+      <View style={[styles.results, failed && styles.hidden]}>
         <CardGrid
           key={listKey}
           products={asRecords(searchPage.products)}
@@ -125,6 +145,11 @@ export function SearchScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColor },
   results: { flex: 1 },
+  hidden: { display: 'none' },
+  failed: { alignItems: 'center', gap: 8, padding: 20 },
+  failedText: { textAlign: 'center' },
+  retry: { minHeight: 44, paddingHorizontal: 20, justifyContent: 'center' },
+  retryText: { color: MainColor, fontFamily: FontFamilyMedium },
   voice: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 20 },
   mic: {
     width: 120,

@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { appText } from '../../lib/appTexts';
 import { GetLanguage } from '../../lib/prefs';
+import { showToast } from '../../lib/toast';
 import {
   isListening,
   isSpeechAvailable,
@@ -44,7 +46,11 @@ export function useVoiceSearch(): VoiceSearch {
     void (async () => {
       const result = await startListening(await GetLanguage());
       if (result === 'started') setActive(await isListening());
-      else if (result === 'refused' && mounted.current) setVoiceAvailable(false);
+      else if (result === 'refused') {
+        // Said once, where the shopper tapped: the microphone then goes for this screen.
+        showToast(appText('searchVoiceRefused'));
+        if (mounted.current) setVoiceAvailable(false);
+      } else showToast(appText('searchVoiceFailed'));
     })();
   }, [setActive]);
 
@@ -65,6 +71,7 @@ export function useVoiceSearch(): VoiceSearch {
       },
       onRefused() {
         setActive(false);
+        showToast(appText('searchVoiceRefused'));
         if (mounted.current) setVoiceAvailable(false);
       },
     });

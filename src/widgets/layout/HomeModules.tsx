@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
@@ -37,6 +36,7 @@ import {
   type RouteTarget,
 } from './layout';
 import { categoryKey, navigateKeyed, productKey } from '../../lib/keyedNavigation';
+import { useLayoutWindow } from '../useLayoutWindow';
 
 const useNative = Platform.OS !== 'web';
 
@@ -298,7 +298,7 @@ export function BannerList({ banners }: { banners: ApiRecord[] }) {
 /** The categories tab's "banner" module: pictures two per row, without titles. */
 export function BannerGrid({ banners }: { banners: ApiRecord[] }) {
   const openBanner = useBannerOpener();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   if (banners.length === 0) return null;
   const rows: ApiRecord[][] = [];
   for (let i = 0; i < banners.length; i += 2) rows.push(banners.slice(i, i + 2));

@@ -1,5 +1,5 @@
 // The customer's orders (list, details, ordering again) and product returns.
-import { getProduct } from '../../catalogue';
+import { getProduct, totalText, totalTexts } from '../../catalogue';
 import { text } from '../../customers';
 import {
   RETURN_REASONS,
@@ -63,7 +63,7 @@ function orderList(ctx: Ctx): unknown {
       status: statusName(o.order_status_id, lang),
       date_added: showDate(o.date_added),
       products: productCount(o),
-      total: money(ctx, o.totals.find((t) => t.code === 'total')?.value ?? 0, o.currency_code),
+      total: totalText(o.totals, o.currency_code, lang),
     })),
     pagination: { page: pageNo, limit: PAGE_SIZE, total: all.length },
   };
@@ -117,9 +117,9 @@ function orderInfo(ctx: Ctx): unknown {
       price: money(ctx, p.price, order.currency_code),
       total: money(ctx, p.total, order.currency_code),
     })),
-    totals: order.totals.map((t) => ({
-      title: text(t.title, lang),
-      text: money(ctx, t.value, order.currency_code),
+    totals: totalTexts(order.totals, order.currency_code, lang).map((shown, i) => ({
+      title: text(order.totals[i].title, lang),
+      text: shown,
     })),
     histories: order.histories.map((h) => ({
       date_added: showDate(h.date_added),

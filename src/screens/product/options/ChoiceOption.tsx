@@ -1,17 +1,17 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asText, type ApiRecord } from '../../../lib/readers';
+import { asText, sameId, type ApiRecord } from '../../../lib/readers';
 import { RemoveHTMLFromString } from '../../../lib/text';
 import { useAppDispatch } from '../../../store';
 import { SetProductOption } from '../../../store/productActions';
 import { OptionButton } from './OptionButton';
 import { optionValues } from './optionFields';
+import { useHeldValues } from './useHeldValues';
 
-/** One value out of a list ("radio", "select"); starts with none chosen. */
+/** One value out of a list ("radio", "select"); the held value is drawn chosen. */
 export function ChoiceOption({ option }: { option: ApiRecord }) {
   const dispatch = useAppDispatch();
-  const [chosen, setChosen] = useState<string | null>(null);
+  const held = useHeldValues(option.product_option_id)[0];
   const values = optionValues(option);
   return (
     <View style={optionRowStyles.row} accessibilityRole="radiogroup">
@@ -22,10 +22,9 @@ export function ChoiceOption({ option }: { option: ApiRecord }) {
             key={key}
             role="radio"
             label={RemoveHTMLFromString(value.name)}
-            chosen={chosen === key}
+            chosen={sameId(held, value.option_value_id)}
             testID={`option-value-${key}`}
             onPress={() => {
-              setChosen(key);
               dispatch(SetProductOption(asText(option.product_option_id), value.option_value_id));
             }}
           />

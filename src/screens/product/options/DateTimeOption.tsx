@@ -7,6 +7,8 @@ import { DateTimePickerModal, type PickerMode } from '../../../widgets/DateTimeP
 import { useAppDispatch } from '../../../store';
 import { SetProductOption } from '../../../store/productActions';
 import { Text } from '../../../widgets/Text';
+import { useHeldValues } from './useHeldValues';
+import { optionMoment } from './optionFields';
 
 /** A picked moment as the device's locale writes it, for the mode's part of it. */
 export function formatMoment(moment: Date, mode: PickerMode): string {
@@ -15,15 +17,23 @@ export function formatMoment(moment: Date, mode: PickerMode): string {
   return moment.toLocaleString();
 }
 
+/** The moment that a held ISO text names, or null for none or an odd text. */
+function heldMoment(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const moment = new Date(value);
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
+
 /**
  * A date, a time or both. The picked moment is held as ISO 8601 text in UTC with milliseconds,
- * which is how the cart receives it.
+ * which is how the cart receives it; the button shows what is held.
  */
 export function DateTimeOption({ option, mode }: { option: ApiRecord; mode: PickerMode }) {
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
-  const [label, setLabel] = useState<string | null>(null);
   const optionId = asText(option.product_option_id);
+  const held = heldMoment(useHeldValues(optionId)[0]);
+  const label = held ? formatMoment(held, mode) : null;
   const name = RemoveHTMLFromString(option.name);
   return (
     <>
@@ -40,9 +50,9 @@ export function DateTimeOption({ option, mode }: { option: ApiRecord; mode: Pick
         visible={open}
         mode={mode}
         title={name}
+        value={held ?? undefined}
         onConfirm={(moment) => {
-          dispatch(SetProductOption(optionId, moment.toISOString()));
-          setLabel(formatMoment(moment, mode));
+          dispatch(SetProductOption(optionId, optionMoment(moment, mode)));
           setOpen(false);
         }}
         onCancel={() => setOpen(false)}

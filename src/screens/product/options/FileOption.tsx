@@ -8,13 +8,21 @@ import { useAppDispatch } from '../../../store';
 import { UploadFile } from '../../../store/productActions';
 import { Text } from '../../../widgets/Text';
 import { pickerButtonStyles } from './DateTimeOption';
+import { useHeldValues } from './useHeldValues';
+
+// The names of the files uploaded in this session, by the code the store gave each: the
+// button shows the held file's name again after a switch of tabs.
+const uploadedNames = new Map<string, string>();
 
 /** A file of any kind, uploaded at once; the store's code becomes the option's value. */
 export function FileOption({ option }: { option: ApiRecord }) {
   const dispatch = useAppDispatch();
   const optionId = asText(option.product_option_id);
   const name = RemoveHTMLFromString(option.name);
-  const [label, setLabel] = useState(` ${name}`);
+  const held = asText(useHeldValues(optionId)[0]);
+  const heldName = held !== '' ? uploadedNames.get(held) : undefined;
+  const [picked, setPicked] = useState<string | null>(null);
+  const label = ` ${picked ?? heldName ?? name}`;
 
   const onUploadPress = async () => {
     let file;
@@ -26,8 +34,9 @@ export function FileOption({ option }: { option: ApiRecord }) {
     }
     if (!file) return;
     // The file's name is shown as plain text.
-    setLabel(` ${file.name}`);
-    await dispatch(UploadFile(optionId, uploadForm(file)));
+    setPicked(file.name);
+    const code = await dispatch(UploadFile(optionId, uploadForm(file)));
+    if (code) uploadedNames.set(code, file.name);
   };
 
   return (

@@ -101,7 +101,7 @@ describe('ProductOptions', () => {
     expect(selection(store)).toEqual([]);
   });
 
-  it('a confirmed date is held as its UTC moment and shown as a local date', () => {
+  it('a confirmed date is held as its local noon in UTC and shown as a local date', () => {
     const { store } = renderWithStore(<ProductOptions options={[delivery]} />);
     fireEvent.press(screen.getByTestId('option-datetime-3'));
     fireEvent.press(screen.getByText('cancel picker'));
@@ -109,11 +109,12 @@ describe('ProductOptions', () => {
     fireEvent.press(screen.getByTestId('option-datetime-3'));
     fireEvent.press(screen.getByText('pick date'));
     const moment = PICKED_MOMENT;
-    expect(selection(store)).toEqual([['3', moment.toISOString()]]);
+    const noon = new Date(2021, 4, 3, 12).toISOString();
+    expect(selection(store)).toEqual([['3', noon]]);
     expect(screen.getByText(moment.toLocaleDateString())).toBeTruthy();
   });
 
-  it('switching the controls away and back shows them fresh while the choice still counts', () => {
+  it('switching the controls away and back draws the choices that still count', () => {
     function Tab() {
       const [shown, setShown] = useState(true);
       return (
@@ -123,16 +124,33 @@ describe('ProductOptions', () => {
             accessibilityRole="tab"
             accessibilityLabel="switch"
           />
-          {shown ? <ProductOptions options={[colour]} /> : null}
+          {shown ? <ProductOptions options={[colour, extras, engraving, delivery]} /> : null}
         </>
       );
     }
     const { store } = renderWithStore(<Tab />);
     fireEvent.press(screen.getByRole('radio', { name: 'Red' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Card' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Wrap' }));
+    fireEvent.changeText(screen.getByTestId('option-text-9'), 'ab');
+    fireEvent.press(screen.getByTestId('option-datetime-3'));
+    fireEvent.press(screen.getByText('pick date'));
     fireEvent.press(screen.getByRole('tab', { name: 'switch' }));
     fireEvent.press(screen.getByRole('tab', { name: 'switch' }));
-    expect(screen.getByRole('radio', { name: 'Red' }).props.accessibilityState.checked).toBe(false);
-    expect(selection(store)).toEqual([['5', 21]]);
+    const checked = (role: 'radio' | 'checkbox', name: string) =>
+      screen.getByRole(role, { name }).props.accessibilityState.checked;
+    expect([checked('radio', 'Red'), checked('radio', 'Blue')]).toEqual([true, false]);
+    expect([checked('checkbox', 'Wrap'), checked('checkbox', 'Card')]).toEqual([true, true]);
+    expect(screen.getByTestId('option-text-9').props.value).toBe('ab');
+    expect(screen.getByText(PICKED_MOMENT.toLocaleDateString())).toBeTruthy();
+    // Unticking after the switch keeps the other ticked value.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Card' }));
+    expect(selection(store)).toEqual([
+      ['5', 21],
+      ['9', 'ab'],
+      ['3', new Date(2021, 4, 3, 12).toISOString()],
+      ['7', 31],
+    ]);
   });
 });
 
@@ -149,6 +167,30 @@ describe('FileOption', () => {
     await waitFor(() => expect(selection(store)).toEqual([['4', 'c0de']]));
     expect(fileButton().getByText(' <b>logo</b>.png', { normalizer: (t) => t })).toBeTruthy();
     expect(server.to('tool/upload')).toHaveLength(1);
+  });
+
+  it('shows the held file again after a switch of tabs', async () => {
+    server = fakeHttp({ 'POST tool/upload': { code: 'c0de' } });
+    jest.mocked(pickDocument).mockResolvedValue(picked);
+    function Tab() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Pressable
+            onPress={() => setShown((v) => !v)}
+            accessibilityRole="tab"
+            accessibilityLabel="switch"
+          />
+          {shown ? <ProductOptions options={[design]} /> : null}
+        </>
+      );
+    }
+    const { store } = renderWithStore(<Tab />);
+    fireEvent.press(screen.getByTestId('option-file-4'));
+    await waitFor(() => expect(selection(store)).toEqual([['4', 'c0de']]));
+    fireEvent.press(screen.getByRole('tab', { name: 'switch' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'switch' }));
+    expect(fileButton().getByText(' <b>logo</b>.png', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('a refused upload toasts the reason, keeps the file name and holds nothing', async () => {

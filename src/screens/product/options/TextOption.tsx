@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { asText, type ApiRecord } from '../../../lib/readers';
@@ -7,6 +6,7 @@ import { useAppDispatch } from '../../../store';
 import { RemoveProductOption, SetProductOption } from '../../../store/productActions';
 import { TextInput } from '../../../widgets/Text';
 import { MainColor } from '../../../widgets/theme';
+import { useHeldValues } from './useHeldValues';
 
 /** A typed value ("text", "textarea"); an emptied field takes the option out of the selection. */
 export function TextOption({
@@ -17,14 +17,13 @@ export function TextOption({
   multiline?: boolean;
 }) {
   const dispatch = useAppDispatch();
-  const [text, setText] = useState('');
   const optionId = asText(option.product_option_id);
+  const text = asText(useHeldValues(optionId)[0]);
   const name = RemoveHTMLFromString(option.name);
   return (
     <TextInput
       value={text}
       onChangeText={(t) => {
-        setText(t);
         if (t !== '') dispatch(SetProductOption(optionId, t));
         else dispatch(RemoveProductOption(optionId));
       }}

@@ -87,3 +87,22 @@ export function cartFields(
   }
   return fields;
 }
+
+/** The values that the selection holds for one option, in the order they were set. */
+export function heldValues(selection: readonly OptionEntry[], optionId: unknown): unknown[] {
+  return selection
+    .filter((e) => sameId(e.product_option_id, optionId))
+    .map((e) => e.option_value_id);
+}
+
+/**
+ * What a picked moment is sent as. A "date" is a calendar day, so it goes as that day's local
+ * noon: its UTC form names the same day for a store up to eleven hours away from the shopper,
+ * where local midnight fell on the day before east of the store. A "time" or "datetime" names a
+ * moment, so it goes as that moment; the store reads it in its own zone.
+ */
+export function optionMoment(moment: Date, mode: 'date' | 'time' | 'datetime'): string {
+  if (mode !== 'date') return moment.toISOString();
+  const noon = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), 12);
+  return noon.toISOString();
+}
