@@ -19,9 +19,10 @@ const esmPackages = [
 const appTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'];
 // Tests of a `.web` twin run under the web preset, where the twin is the module the app loads...
 const webTwinTests = '\\.web\\.test\\.tsx?$';
-// ...but for those that draw a modal: the test renderer cannot hold react-native-web's portals and
-// page nodes, so they draw the twin with the phone's views, once, under iOS.
-const drawnAsPhone = '/src/widgets/ImageViewer\\.web\\.test\\.tsx$';
+// ...but for those that draw a modal or press through the testing library: the test renderer
+// cannot hold react-native-web's portals and page nodes, so they draw the twin with the phone's
+// views, once, under iOS.
+const drawnAsPhone = '/src/(widgets/ImageViewer|platform/paymentView)\\.web\\.test\\.tsx$';
 
 /** The app's unit and screen tests under one of jest-expo's platform presets. */
 function app(platform, testMatch, ignore) {

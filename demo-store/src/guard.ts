@@ -18,6 +18,8 @@ export const PAGE_ROUTES: ReadonlySet<string> = new Set([
   'checkout/success',
   'checkout/failure',
   'account/download/download',
+  // the account deletion page, opened in the browser; its own one-time tokens guard it
+  'account/delete',
 ]);
 
 type Headers = Record<string, string | string[] | undefined>;

@@ -24,28 +24,6 @@ const TEXTS = {
   shellLogin: { en: 'Login', ar: 'دخول' },
   shellForgetPassword: { en: 'Forget Password', ar: 'نسيت كلمة المرور' },
   shellCopied: { en: 'Copied', ar: 'تم النسخ' },
-  shellRouteProductdetails: { en: 'Product', ar: 'المنتج' },
-  shellRouteOrderdetails: { en: 'Order details', ar: 'تفاصيل الطلب' },
-  shellRouteOrderconfirmed: { en: 'Order confirmed', ar: 'تم تأكيد الطلب' },
-  shellRouteCheckout: { en: 'Checkout', ar: 'إتمام الطلب' },
-  shellRouteGuestcheckout: { en: 'Guest checkout', ar: 'الشراء كزائر' },
-  shellRouteCoupon: { en: 'Coupon', ar: 'كوبون الخصم' },
-  shellRouteVoucher: { en: 'Gift voucher', ar: 'قسيمة الهدية' },
-  shellRouteNewAddress: { en: 'Address', ar: 'العنوان' },
-  shellRoutePaymentWays: { en: 'Payment method', ar: 'طريقة الدفع' },
-  shellRouteShippingways: { en: 'Shipping method', ar: 'طريقة الشحن' },
-  shellRouteAccountinfo: { en: 'Account information', ar: 'معلومات الحساب' },
-  shellRoutePasswordchange: { en: 'Change password', ar: 'تغيير كلمة المرور' },
-  shellRouteDigitalfiles: { en: 'Downloads', ar: 'التنزيلات' },
-  shellRouteRecurringpayments: { en: 'Recurring payments', ar: 'المدفوعات المتكررة' },
-  shellRouteRewards: { en: 'Reward points', ar: 'نقاط المكافآت' },
-  shellRouteRefunds: { en: 'Returns', ar: 'المرتجعات' },
-  shellRouteReturndetails: { en: 'Return details', ar: 'تفاصيل المرتجع' },
-  shellRouteAddreturnrequest: { en: 'Return request', ar: 'طلب إرجاع' },
-  shellRouteMybalance: { en: 'Balance', ar: 'الرصيد' },
-  shellRouteNewsletter: { en: 'Newsletter', ar: 'النشرة البريدية' },
-  shellRouteSpecials: { en: 'Products', ar: 'المنتجات' },
-  shellRouteConfirmation: { en: 'Phone confirmation', ar: 'تأكيد رقم الهاتف' },
 
   // ── end shell
 
@@ -431,7 +409,14 @@ function pickForm(text: string | PluralForms, lang: 'en' | 'ar', count: unknown)
  * A text with plural forms takes the form for `values.count`.
  */
 export function appText(key: AppTextKey, values?: Record<string, string | number>): string {
-  const entry: BilingualText = TEXTS[key];
+  return bilingualText(TEXTS[key], values);
+}
+
+/** A text given in both languages (as the table's entries are), read as `appText` reads them. */
+export function bilingualText(
+  entry: BilingualText,
+  values?: Record<string, string | number>,
+): string {
   const lang = IsRtl() ? 'ar' : 'en';
   const text = pickForm(entry[lang], lang, values?.count);
   if (!values) return text;

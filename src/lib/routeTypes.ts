@@ -2,71 +2,30 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-/** An id as the server or a link gives it. */
-export type Id = string | number;
+import type { ParamsOf, RouteOfArea, RouteOfKind, ScreenArea, ScreenRoute } from './routeTable';
 
-/**
- * Every route of the app's navigation tree with the parameters it takes. The tree nests
- * (drawer > stack > tabs), but every route is reached by its own name, so one flat list
- * describes them all.
- */
-export type AppRoutes = {
-  // root and flows
+export type { Id } from './routeTable';
+
+/** The routes that only hold other navigators: the flows, the drawer's stack and the tabs. */
+type NavigatorRoutes = {
   mainFlow: undefined;
   loginFlow: { screen?: 'auth' | 'confirmation'; params?: object } | undefined;
-  auth: { screen?: 'login ' | 'register' | 'forgetpassword' } | undefined;
+  auth: { screen?: RouteOfKind<'authTab'> } | undefined;
   stack: undefined;
-  main: { screen?: 'favs' | 'cart' | 'home' | 'search' | 'categories' } | undefined;
-  // bottom tabs
-  favs: undefined;
-  cart: undefined;
-  home: undefined;
-  search: { q?: string } | undefined;
-  categories: undefined;
-  // login flow
-  /** `next`: where a login begun on the way to the checkout leads back to */
-  'login ': { next?: 'checkout' } | undefined;
-  register: undefined;
-  forgetpassword: undefined;
-  confirmation: undefined;
-  // catalogue
-  categorydetails: { category_id: Id };
-  brands: undefined;
-  branddetails: { manufacturer_id: Id };
-  specials: { path: string };
-  page: { id: Id };
-  // product and lists
-  productdetails: { product_id: Id };
-  compareproducts: undefined;
-  // cart and checkout
-  coupon: undefined;
-  voucher: undefined;
-  checkout: undefined;
-  guestcheckout: undefined;
-  PaymentWays: undefined;
-  shippingways: undefined;
-  orderconfirmed: undefined;
-  // account
-  myaccount: undefined;
-  accountinfo: undefined;
-  passwordchange: undefined;
-  newsletter: undefined;
-  addressbook: undefined;
-  NewAddress: { address_id?: Id } | undefined;
-  myorders: undefined;
-  orderdetails: { order_id: Id };
-  refunds: undefined;
-  returndetails: { return_id: Id; return_status?: string };
-  addreturnrequest: { order_id?: Id } | undefined;
-  digitalfiles: undefined;
-  rewards: undefined;
-  mybalance: undefined;
-  recurringpayments: undefined;
-  contactus: { heading_title?: string } | undefined;
-  // settings
-  settings: undefined;
-  // an address that names no screen (`path`: that address, kept in the address bar)
-  notfound: { path?: string } | undefined;
+  main: { screen?: RouteOfKind<'tab'> } | undefined;
+};
+
+/**
+ * Every route of the app's navigation tree with the parameters it takes: the navigators', and
+ * those of the route table. The tree nests (drawer > stack > tabs), but every route is reached
+ * by its own name, so one flat list describes them all.
+ */
+export type AppRoutes = {
+  [R in keyof NavigatorRoutes | ScreenRoute]: R extends ScreenRoute
+    ? ParamsOf<R>
+    : R extends keyof NavigatorRoutes
+      ? NavigatorRoutes[R]
+      : never;
 };
 
 export type AppRoute = keyof AppRoutes;
@@ -97,8 +56,15 @@ export interface ScreenEntry<R extends AppRoute = AppRoute> {
   header?: 'top' | 'none';
 }
 
-/** Route name -> screen. Each feature exports one; the route map merges them. */
+/** Route name -> screen, for any routes. */
 export type ScreenTable = { readonly [R in AppRoute]?: ScreenEntry<R> };
+
+/**
+ * The screens of one area, by route name: exactly the routes that the route table gives the
+ * area. Each feature's table `satisfies` it, so that a route left without its screen, or a
+ * screen for a route the table does not name, fails the typecheck.
+ */
+export type AreaScreens<A extends ScreenArea> = { readonly [R in RouteOfArea<A>]: ScreenEntry<R> };
 
 /**
  * The route of the screen that calls it, typed by its name. Parameters come from links and

@@ -136,7 +136,9 @@ function buildTree(screens: ScreenMap) {
         UNSTABLE_router={returningStackRouter}
       >
         <LoginFlow.Screen name="auth" component={AuthGroup} />
-        <LoginFlow.Screen name="confirmation" component={screens.confirmation.component} />
+        {screens.login.map((s) => (
+          <LoginFlow.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
       </LoginFlow.Navigator>
     );
   }

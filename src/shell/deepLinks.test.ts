@@ -1,4 +1,5 @@
 import { rememberLayoutListRoutes } from '../lib/listRoutes';
+import { ROUTE_ROWS } from '../lib/routeTable';
 import { contactLinkOrNull, webLinkOrNull } from '../platform/linkRules';
 import { actionForState, pathForState, stateForPath } from './deepLinks';
 
@@ -42,6 +43,17 @@ describe('addresses', () => {
     ['/settings', 'settings', undefined],
   ])('%s opens %s with %j', (path, name, params) => {
     expect(opened(path)).toEqual({ name, params });
+  });
+
+  // Each row's address with its params filled in: ids as 7, a list as the specials.
+  const ownAddresses = ROUTE_ROWS.map(([name, row]) => [
+    name,
+    `/${row.address.replace(/:(\w+)\??/g, (_, param) => (param === 'path' ? 'special' : '7'))}`,
+  ]);
+
+  it.each(ownAddresses)('%s opens from its own address %s and writes it back', (name, path) => {
+    expect(opened(path)?.name).toBe(name);
+    expect(pathForState(stateForPath(path))).toBe(path);
   });
 
   it.each([

@@ -10,7 +10,9 @@ import {
 } from '@react-navigation/native';
 
 import { isProductListRoute } from '../lib/listRoutes';
+import { ROUTE_ROWS, type RouteKind, type ScreenRoute } from '../lib/routeTable';
 import { getInitialLink, linkPrefixes, subscribeLinks } from '../platform/deepLinks';
+import { FIRST_TAB } from './routes';
 
 // Every screen has an address: /product/12 on the web, kavelo://product/12 on the phones. The
 // address follows the app (the browser's back and forward move through the stack) and opens
@@ -27,8 +29,6 @@ function idFromPath(text: string): number | string {
   return /^\d{1,15}$/.test(text) ? Number(text) : text;
 }
 
-const ID = { parse: idFromPath };
-
 /** Route params that must be whole numbers for an address to be followed. */
 const WHOLE_NUMBER_PARAMS = [
   'product_id',
@@ -40,6 +40,42 @@ const WHOLE_NUMBER_PARAMS = [
   'address_id',
 ];
 
+type ParamForms = Record<string, (text: string) => unknown>;
+type ScreenLink = string | { path: string; parse?: ParamForms; stringify?: ParamForms };
+
+/** Routes whose parameters an address reads and writes in a form of their own. */
+const OWN_FORMS: Partial<Record<ScreenRoute, { parse: ParamForms; stringify: ParamForms }>> = {
+  // A list's address leaves out the list routes' common head.
+  specials: {
+    parse: { path: (text: string) => (text.includes('/') ? text : `${LIST_HEAD}${text}`) },
+    stringify: {
+      path: (route: string) =>
+        String(route).startsWith(LIST_HEAD) ? String(route).slice(LIST_HEAD.length) : route,
+    },
+  },
+};
+
+/** A route's entry in the linking config: its address, with its id params read as ids. */
+function linkOf(name: ScreenRoute, address: string): ScreenLink {
+  const own = OWN_FORMS[name];
+  if (own) return { path: address, ...own };
+  const ids = [...address.matchAll(/:(\w+)/g)]
+    .map((m) => m[1])
+    .filter((param) => WHOLE_NUMBER_PARAMS.includes(param));
+  if (ids.length === 0) return address;
+  return { path: address, parse: Object.fromEntries(ids.map((param) => [param, idFromPath])) };
+}
+
+/** The entries of the routes of one kind, from the route table. */
+function linksOf(kind: RouteKind): Record<string, ScreenLink> {
+  return Object.fromEntries(
+    ROUTE_ROWS.filter(([, row]) => row.kind === kind).map(([name, row]) => [
+      name,
+      linkOf(name, row.address),
+    ]),
+  );
+}
+
 const routeConfig = {
   initialRouteName: 'mainFlow',
   screens: {
@@ -49,81 +85,15 @@ const routeConfig = {
           // A screen opened from an address has the tabs beneath it: back leads home.
           initialRouteName: 'main',
           screens: {
-            main: {
-              initialRouteName: 'home',
-              screens: {
-                home: '',
-                categories: 'categories',
-                favs: 'favs',
-                cart: 'cart',
-                search: 'search',
-              },
-            },
-            categorydetails: { path: 'category/:category_id', parse: { category_id: idFromPath } },
-            brands: 'brands',
-            branddetails: {
-              path: 'brand/:manufacturer_id',
-              parse: { manufacturer_id: idFromPath },
-            },
-            specials: {
-              path: 'list/:path',
-              parse: {
-                path: (text: string) => (text.includes('/') ? text : `${LIST_HEAD}${text}`),
-              },
-              stringify: {
-                path: (route: string) =>
-                  String(route).startsWith(LIST_HEAD)
-                    ? String(route).slice(LIST_HEAD.length)
-                    : route,
-              },
-            },
-            productdetails: { path: 'product/:product_id', parse: { product_id: idFromPath } },
-            compareproducts: 'compare',
-            page: { path: 'page/:id', parse: { id: ID.parse } },
-            checkout: 'checkout',
-            guestcheckout: 'checkout/guest',
-            shippingways: 'checkout/shipping',
-            PaymentWays: 'checkout/payment',
-            orderconfirmed: 'checkout/done',
-            coupon: 'cart/coupon',
-            voucher: 'cart/voucher',
-            myaccount: 'account',
-            accountinfo: 'account/info',
-            passwordchange: 'account/password',
-            newsletter: 'account/newsletter',
-            addressbook: 'account/addresses',
-            NewAddress: { path: 'account/address/:address_id?', parse: { address_id: ID.parse } },
-            myorders: 'account/orders',
-            orderdetails: { path: 'account/order/:order_id', parse: { order_id: ID.parse } },
-            refunds: 'account/returns',
-            returndetails: {
-              path: 'account/return/:return_id',
-              parse: { return_id: ID.parse },
-            },
-            addreturnrequest: 'account/return-request',
-            digitalfiles: 'account/downloads',
-            rewards: 'account/rewards',
-            mybalance: 'account/balance',
-            recurringpayments: 'account/recurring',
-            contactus: 'contact',
-            settings: 'settings',
-            notfound: 'not-found',
+            main: { initialRouteName: FIRST_TAB, screens: linksOf('tab') },
+            ...linksOf('stacked'),
           },
         },
       },
     },
     loginFlow: {
       initialRouteName: 'auth',
-      screens: {
-        auth: {
-          screens: {
-            'login ': 'account/login',
-            register: 'account/register',
-            forgetpassword: 'account/forgotten',
-          },
-        },
-        confirmation: 'account/confirm',
-      },
+      screens: { auth: { screens: linksOf('authTab') }, ...linksOf('login') },
     },
   },
 };

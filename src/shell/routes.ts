@@ -1,54 +1,31 @@
 import { TranslateString } from '../lib/text';
-import { appText, type AppTextKey } from '../lib/appTexts';
+import { appText, bilingualText } from '../lib/appTexts';
+import { routeRow, routesOfKind, type RouteOfKind } from '../lib/routeTable';
 
-// Every route name of the app's navigation tree.
+// The routes of the app's navigation tree, by where the tree holds them: read from the route
+// table (src/lib/routeTable.ts), in its order.
 
 /** Bottom tabs of `main`, in the bar's order (the row follows the layout direction). */
-export const TAB_ROUTES = ['favs', 'cart', 'home', 'search', 'categories'] as const;
-export type TabRoute = (typeof TAB_ROUTES)[number];
+export const TAB_ROUTES: readonly TabRoute[] = routesOfKind('tab');
+export type TabRoute = RouteOfKind<'tab'>;
 
 /** The first tab shown. */
 export const FIRST_TAB: TabRoute = 'home';
 
 /** Routes stacked over the tabs inside `stack`. */
-export const STACKED_ROUTES = [
-  'compareproducts',
-  'productdetails',
-  'myorders',
-  'orderdetails',
-  'orderconfirmed',
-  'checkout',
-  'guestcheckout',
-  'coupon',
-  'voucher',
-  'addressbook',
-  'NewAddress',
-  'PaymentWays',
-  'shippingways',
-  'categorydetails',
-  'settings',
-  'myaccount',
-  'accountinfo',
-  'passwordchange',
-  'digitalfiles',
-  'recurringpayments',
-  'rewards',
-  'refunds',
-  'returndetails',
-  'addreturnrequest',
-  'mybalance',
-  'newsletter',
-  'brands',
-  'branddetails',
-  'specials',
-  'contactus',
-] as const;
+export const STACKED_ROUTES: readonly RouteOfKind<'stacked'>[] = routesOfKind('stacked');
 
 /** Tabs of the login flow's top bar; the login tab's name ends in a blank. */
-export const AUTH_TABS = ['login ', 'register', 'forgetpassword'] as const;
+export const AUTH_TABS: readonly RouteOfKind<'authTab'>[] = routesOfKind('authTab');
+
+/** Screens of the login flow's own stack, beside its tabs' route (`auth`). */
+export const LOGIN_STACKED_ROUTES: readonly RouteOfKind<'login'>[] = routesOfKind('login');
+
+/** The routes of the login flow's own stack. */
+export const LOGIN_STACK_ROUTES: readonly string[] = ['auth', ...LOGIN_STACKED_ROUTES];
 
 /** Every route that lives inside the login flow. */
-export const LOGIN_FLOW_ROUTES: readonly string[] = ['auth', ...AUTH_TABS, 'confirmation'];
+export const LOGIN_FLOW_ROUTES: readonly string[] = [...LOGIN_STACK_ROUTES, ...AUTH_TABS];
 
 export function isTabRoute(name: string): name is TabRoute {
   return (TAB_ROUTES as readonly string[]).includes(name);
@@ -72,52 +49,10 @@ export function authTabLabel(routeName: string): string {
   return name;
 }
 
-type Title = { key: string } | { text: AppTextKey };
-
-/** Each route's title: a key of the store's translation table, or one of the app's own texts. */
-const TITLES: Record<string, Title> = {
-  favs: { key: 'menu_wishlist' },
-  cart: { key: 'text_cart' },
-  home: { key: 'text_home' },
-  search: { key: 'text_search' },
-  categories: { key: 'menu_categories' },
-  compareproducts: { key: 'menu_compare' },
-  productdetails: { text: 'shellRouteProductdetails' },
-  myorders: { key: 'text_account_account_orders' },
-  orderdetails: { text: 'shellRouteOrderdetails' },
-  orderconfirmed: { text: 'shellRouteOrderconfirmed' },
-  checkout: { text: 'shellRouteCheckout' },
-  guestcheckout: { text: 'shellRouteGuestcheckout' },
-  coupon: { text: 'shellRouteCoupon' },
-  voucher: { text: 'shellRouteVoucher' },
-  addressbook: { key: 'text_account_account_address' },
-  NewAddress: { text: 'shellRouteNewAddress' },
-  PaymentWays: { text: 'shellRoutePaymentWays' },
-  shippingways: { text: 'shellRouteShippingways' },
-  categorydetails: { key: 'menu_categories' },
-  settings: { key: 'menu_settings' },
-  myaccount: { key: 'menu_account' },
-  accountinfo: { text: 'shellRouteAccountinfo' },
-  passwordchange: { text: 'shellRoutePasswordchange' },
-  digitalfiles: { text: 'shellRouteDigitalfiles' },
-  recurringpayments: { text: 'shellRouteRecurringpayments' },
-  rewards: { text: 'shellRouteRewards' },
-  refunds: { text: 'shellRouteRefunds' },
-  returndetails: { text: 'shellRouteReturndetails' },
-  addreturnrequest: { text: 'shellRouteAddreturnrequest' },
-  mybalance: { text: 'shellRouteMybalance' },
-  newsletter: { text: 'shellRouteNewsletter' },
-  brands: { key: 'text_brands' },
-  branddetails: { key: 'text_brands' },
-  specials: { text: 'shellRouteSpecials' },
-  contactus: { key: 'text_contact' },
-  confirmation: { text: 'shellRouteConfirmation' },
-  notfound: { text: 'widgetsPageNotFound' },
-};
-
 /** A route's title in the current language; the route's own name when it has none. */
 export function routeTitle(routeName: string): string {
-  const title = TITLES[routeName];
+  const title = routeRow(routeName)?.title;
   if (!title) return routeName.trim();
-  return 'key' in title ? TranslateString(title.key) : appText(title.text);
+  if ('key' in title) return TranslateString(title.key);
+  return 'text' in title ? appText(title.text) : bilingualText(title);
 }

@@ -16,8 +16,9 @@ import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { preloadIconSets } from '../widgets/VectorIcon';
 import { AuthTabsScreen } from './authTabsScreen';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
-import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
-import type { ScreenEntry, ScreenTable } from '../lib/routeTypes';
+import { AUTH_TABS, LOGIN_STACKED_ROUTES, STACKED_ROUTES, TAB_ROUTES } from './routes';
+import type { ScreenArea } from '../lib/routeTable';
+import type { AreaScreens, ScreenEntry, ScreenTable } from '../lib/routeTypes';
 
 export interface ResolvedScreen {
   name: string;
@@ -30,20 +31,9 @@ export interface ScreenMap {
   tabs: ResolvedScreen[];
   stacked: ResolvedScreen[];
   authTabs: ResolvedScreen[];
-  confirmation: ResolvedScreen;
+  /** the login flow's own stack, beside its tabs */
+  login: ResolvedScreen[];
 }
-
-const SHELL_ROUTES = new Set<string>([
-  ...TAB_ROUTES,
-  ...STACKED_ROUTES,
-  ...AUTH_TABS,
-  'confirmation',
-  'auth',
-  'main',
-  'stack',
-  'mainFlow',
-  'loginFlow',
-]);
 
 interface MountedEntry {
   component: ComponentType<object>;
@@ -79,10 +69,7 @@ function mounted(entry: ScreenEntry): MountedEntry {
   return { ...entry, component: Guarded };
 }
 
-/**
- * The screens of the route map: the subsystems' tables merged over plain placeholders.
- * Routes of the tables that the shell does not list are stacked as well.
- */
+/** The screens of the route map: the areas' tables merged over plain placeholders. */
 export function resolveScreens(tables: readonly ScreenTable[]): ScreenMap {
   const merged: Record<string, MountedEntry> = {};
   for (const table of tables) {
@@ -100,21 +87,20 @@ export function resolveScreens(tables: readonly ScreenTable[]): ScreenMap {
     component: merged[name]?.component ?? StackedPlaceholder,
     topHeader: false,
   });
-  const extra = Object.keys(merged).filter((name) => !SHELL_ROUTES.has(name));
   return {
     tabs: TAB_ROUTES.map((name) => ({
       name,
       component: merged[name]?.component ?? TabPlaceholder,
       topHeader: true,
     })),
-    stacked: [...STACKED_ROUTES, ...extra].map(stackedScreen),
+    stacked: STACKED_ROUTES.map(stackedScreen),
     // The auth tab bar is these screens' header.
     authTabs: AUTH_TABS.map((name) => ({
       name,
       component: merged[name]?.component ?? TabPlaceholder,
       topHeader: false,
     })),
-    confirmation: plain('confirmation'),
+    login: LOGIN_STACKED_ROUTES.map(plain),
   };
 }
 
@@ -123,20 +109,25 @@ function NotFoundScreen() {
   return createElement(NotFoundPage, { screenTestID: 'screen-notfound' });
 }
 
-const shellScreens: ScreenTable = { notfound: { component: NotFoundScreen, header: 'none' } };
+const shellScreens = {
+  notfound: { component: NotFoundScreen, header: 'none' },
+} satisfies AreaScreens<'shell'>;
 
-const APP_TABLES: readonly ScreenTable[] = [
-  shellScreens,
-  homeScreens,
-  catalogueScreens,
-  productScreens,
-  listsScreens,
-  cartScreens,
-  checkoutScreens,
-  searchScreens,
-  accountScreens,
-  settingsScreens,
-];
+/** Each area's screen table, in the order they are merged: an area left out fails the typecheck. */
+const AREA_TABLES = {
+  shell: shellScreens,
+  home: homeScreens,
+  catalogue: catalogueScreens,
+  product: productScreens,
+  lists: listsScreens,
+  cart: cartScreens,
+  checkout: checkoutScreens,
+  search: searchScreens,
+  account: accountScreens,
+  settings: settingsScreens,
+} satisfies { [A in ScreenArea]: AreaScreens<A> };
+
+const APP_TABLES: readonly ScreenTable[] = Object.values(AREA_TABLES);
 
 export function appScreens(): ScreenMap {
   return resolveScreens(APP_TABLES);

@@ -7,7 +7,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import { LOGIN_FLOW_ROUTES } from './routes';
+import { LOGIN_FLOW_ROUTES, LOGIN_STACK_ROUTES } from './routes';
 
 // Routers of the app's navigators: the navigate rules that every screen relies on.
 
@@ -165,10 +165,9 @@ export function rootStackRouter(mainRoutes: ReadonlySet<string>): RouterOverride
       const payload = navigatePayload(action);
       if (payload && !state.routeNames.includes(payload.name)) {
         if (LOGIN_FLOW_ROUTES.includes(payload.name)) {
-          const inner =
-            payload.name === 'auth' || payload.name === 'confirmation'
-              ? { screen: payload.name, params: payload.params }
-              : { screen: 'auth', params: { screen: payload.name, params: payload.params } };
+          const inner = LOGIN_STACK_ROUTES.includes(payload.name)
+            ? { screen: payload.name, params: payload.params }
+            : { screen: 'auth', params: { screen: payload.name, params: payload.params } };
           const shown = state.routes.some((r) => r.name === 'loginFlow');
           if (!shown) {
             return original.getStateForAction(state, navigateAction('loginFlow', inner), options);

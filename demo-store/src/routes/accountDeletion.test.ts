@@ -81,9 +81,11 @@ describe('account deletion', () => {
     const c = await newCustomer('en');
     const { url } = await c.call('account/delete/prepareApp');
     const pageToken = /token=([0-9a-f]+)/.exec(String(url))?.[1] ?? '';
-    // The page's own token opens the page, never the deletion; nor does a post from another site.
+    // The page's own token opens the page, never the deletion; a post from another site is
+    // refused before any token is read.
     for (const body of ['', 'token=', `token=${pageToken}`, `token=${'0'.repeat(48)}`]) {
-      expect((await post(body, { origin: 'https://evil.example' })).statusCode).toBe(410);
+      expect((await post(body)).statusCode).toBe(410);
+      expect((await post(body, { origin: 'https://evil.example' })).statusCode).toBe(403);
     }
     const shown = await send(String(url).replace(/^https?:\/\/[^/]+/, ''));
     const token = formToken(shown.text);

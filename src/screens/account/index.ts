@@ -1,8 +1,8 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { lazyScreen } from '../../widgets/lazyScreen';
 
 // Screens of this area, by route name; each loaded when first opened.
-export const accountScreens: ScreenTable = {
+export const accountScreens = {
   // sign-in, registration, profile and addresses
   'login ': { component: lazyScreen(() => import('./screens').then((m) => m.LoginScreen)) },
   register: {
@@ -80,4 +80,4 @@ export const accountScreens: ScreenTable = {
     component: lazyScreen(() => import('./screens').then((m) => m.ContactScreen)),
     header: 'none',
   },
-};
+} satisfies AreaScreens<'account'>;

@@ -1,8 +1,8 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { lazyScreen } from '../../widgets/lazyScreen';
 
 // Screens of this area, by route name; each loaded when first opened.
-export const cartScreens: ScreenTable = {
+export const cartScreens = {
   cart: { component: lazyScreen(() => import('./screens').then((m) => m.CartScreen)) },
   coupon: {
     component: lazyScreen(() => import('./screens').then((m) => m.CouponScreen)),
@@ -12,4 +12,4 @@ export const cartScreens: ScreenTable = {
     component: lazyScreen(() => import('./screens').then((m) => m.VoucherScreen)),
     header: 'none',
   },
-};
+} satisfies AreaScreens<'cart'>;

@@ -1,9 +1,9 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { lazyScreen } from '../../widgets/lazyScreen';
 
 // Screens of this area, by route name. Each is loaded when first opened (a chunk of its own on
 // the web; the phones' bundle holds them all).
-export const catalogueScreens: ScreenTable = {
+export const catalogueScreens = {
   categories: {
     component: lazyScreen(() => import('./screens').then((m) => m.CategoriesScreen)),
   },
@@ -27,4 +27,4 @@ export const catalogueScreens: ScreenTable = {
     component: lazyScreen(() => import('./screens').then((m) => m.InformationScreen)),
     header: 'none',
   },
-};
+} satisfies AreaScreens<'catalogue'>;

@@ -1,8 +1,8 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { lazyScreen } from '../../widgets/lazyScreen';
 
 // Screens of this area, by route name; each loaded when first opened. Each draws its own header (or none).
-export const checkoutScreens: ScreenTable = {
+export const checkoutScreens = {
   checkout: {
     component: lazyScreen(() => import('./screens').then((m) => m.CheckoutScreen)),
     header: 'none',
@@ -23,4 +23,4 @@ export const checkoutScreens: ScreenTable = {
     component: lazyScreen(() => import('./screens').then((m) => m.OrderConfirmedScreen)),
     header: 'none',
   },
-};
+} satisfies AreaScreens<'checkout'>;

@@ -1,7 +1,7 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { HomeScreen } from './HomeScreen';
 
 // The home tab, by route name.
-export const homeScreens: ScreenTable = {
+export const homeScreens = {
   home: { component: HomeScreen },
-};
+} satisfies AreaScreens<'home'>;

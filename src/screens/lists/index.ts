@@ -1,8 +1,8 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { lazyScreen } from '../../widgets/lazyScreen';
 
 // The wishlist tab and the comparison, by route name; each loaded when first opened.
-export const listsScreens: ScreenTable = {
+export const listsScreens = {
   favs: {
     component: lazyScreen(() => import('./screens').then((m) => m.WishlistScreen)),
   },
@@ -10,4 +10,4 @@ export const listsScreens: ScreenTable = {
     component: lazyScreen(() => import('./screens').then((m) => m.CompareScreen)),
     header: 'none',
   },
-};
+} satisfies AreaScreens<'lists'>;

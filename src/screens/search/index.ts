@@ -1,7 +1,7 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { lazyScreen } from '../../widgets/lazyScreen';
 
 // Screens of this area, by route name; each loaded when first opened.
-export const searchScreens: ScreenTable = {
+export const searchScreens = {
   search: { component: lazyScreen(() => import('./SearchScreen').then((m) => m.SearchScreen)) },
-};
+} satisfies AreaScreens<'search'>;

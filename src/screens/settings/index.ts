@@ -1,10 +1,10 @@
-import type { ScreenTable } from '../../lib/routeTypes';
+import type { AreaScreens } from '../../lib/routeTypes';
 import { lazyScreen } from '../../widgets/lazyScreen';
 
 // Screens of this area, by route name; loaded when first opened.
-export const settingsScreens: ScreenTable = {
+export const settingsScreens = {
   settings: {
     component: lazyScreen(() => import('./SettingsScreen').then((m) => m.SettingsScreen)),
     header: 'none',
   },
-};
+} satisfies AreaScreens<'settings'>;
