@@ -44,8 +44,9 @@ describe.each(['ar', 'en'] as const)('account deletion in %s', (lang) => {
     const popup = page.waitForEvent('popup');
     await dialog.getByText(t.go, { exact: true }).click();
     const store = await popup;
+    // The tab opens blank and is then sent to the store's page (so that it names no referrer).
+    await store.waitForURL(/route=account\/delete&token=/);
     await store.waitForLoadState();
-    expect(store.url()).toContain('route=account/delete&token=');
     expect(store.url()).not.toContain(session);
     await expect(store.locator('html').getAttribute('dir')).resolves.toBe(t.dir);
 
