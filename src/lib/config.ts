@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
+import { log } from '../platform/log';
 
 const { checkBaseUri, ROUTE } = require('../../scripts/baseuri') as {
   checkBaseUri: (raw: string) => { value?: string; error?: string };
@@ -11,7 +12,7 @@ function resolveBaseUri(): string {
   if (fromBuild) {
     const checked = checkBaseUri(fromBuild);
     if (checked.value) return checked.value;
-    console.error(checked.error);
+    log.error(checked.error);
   }
   // A web build without a store address talks to the origin that serves it.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {

@@ -19,6 +19,7 @@ import type { ApiRecord } from '../lib/readers';
 import { ACCOUNT, SHOP } from './actionTypes';
 import { LoadCustomerIdentity, lodAcountPage } from './authActions';
 import type { AppThunk } from './index';
+import { log } from '../platform/log';
 
 export interface AccountForm {
   firstname: string;
@@ -57,7 +58,7 @@ export const ADDRESS_ERROR_FIELDS = [
 ] as const;
 
 function warnProfile(what: string, e: unknown): void {
-  console.warn(`${what} failed: ${describeFailure(e)}`);
+  log.warn(`${what} failed: ${describeFailure(e)}`);
 }
 
 /** Saves name, e-mail and telephone; a refusal (any `error_warning`) becomes the shown page. */
@@ -249,7 +250,7 @@ function fetchAccountPage(
       dispatch({ type: loadType, payload: page });
       return page;
     } catch (e) {
-      console.warn(`${route} failed:`, describeFailure(e));
+      log.warn(`${route} failed:`, describeFailure(e));
       dispatch({ type: ACCOUNT.LOADING_FAILED });
       return null;
     }
@@ -297,7 +298,7 @@ export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promis
       answer = await apiGet(buildUrl(`account/order/reorder&${query}`, [['cookie', cookie]]));
     } catch (e) {
       if (!(e instanceof ApiError && e.problem.kind === 'bad-data')) {
-        console.warn('reorder failed:', describeFailure(e));
+        log.warn('reorder failed:', describeFailure(e));
         showToast(appText('ordersReorderFailed'));
         dispatch({ type: SHOP.LOADING_FAILED });
         return 'failed';
@@ -336,7 +337,7 @@ export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOut
       outcome = asList(answer.returns).length > 0 ? 'more' : 'end';
       if (outcome === 'more') dispatch({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload: answer });
     } catch (e) {
-      console.warn('returns page failed:', describeFailure(e));
+      log.warn('returns page failed:', describeFailure(e));
     }
     dispatch({ type: ACCOUNT.LOADING_FAILED });
     return outcome;
@@ -432,7 +433,7 @@ export function AddReturnsRequest(
       dispatch({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload: answer });
       return false;
     } catch (e) {
-      console.warn('return request failed:', describeFailure(e));
+      log.warn('return request failed:', describeFailure(e));
       dispatch({ type: ACCOUNT.LOADING_FAILED });
       return false;
     }
@@ -488,9 +489,9 @@ export async function DownloadFile(downloadId: Id): Promise<string | null> {
     );
     const url = downloadAddress(answer.url);
     if (url) return url;
-    if (answer.url !== undefined) console.warn('download address refused');
+    if (answer.url !== undefined) log.warn('download address refused');
   } catch (e) {
-    console.warn('download address failed:', describeFailure(e));
+    log.warn('download address failed:', describeFailure(e));
   }
   showToast(appText('downloadsNoFile'));
   return null;

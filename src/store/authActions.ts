@@ -8,6 +8,7 @@ import { showToast } from '../lib/toast';
 import { clearPlatformCookies } from '../platform/cookies';
 import { ACCOUNT, AUTH, SETTINGS } from './actionTypes';
 import type { AppThunk } from './index';
+import { log } from '../platform/log';
 
 export interface Credentials {
   email: string;
@@ -46,7 +47,7 @@ export function EndLoading() {
 }
 
 function warn(what: string, e: unknown): void {
-  console.warn(`${what} failed: ${describeFailure(e)}`);
+  log.warn(`${what} failed: ${describeFailure(e)}`);
 }
 
 /** The customer's identity as an account answer gives it, for the auth slice. */
@@ -231,7 +232,7 @@ export function Logout(onDone?: () => void): AppThunk {
     try {
       await Clear();
     } catch {
-      console.warn('Logout: the preferences could not be cleared');
+      log.warn('Logout: the preferences could not be cleared');
     }
     // The storage may fail to clear without saying so: whatever else stays, the session id
     // must not survive a logout.
@@ -240,7 +241,7 @@ export function Logout(onDone?: () => void): AppThunk {
     try {
       await clearPlatformCookies();
     } catch {
-      console.warn('Logout: the cookie store could not be cleared');
+      log.warn('Logout: the cookie store could not be cleared');
     }
     onDone?.();
   };

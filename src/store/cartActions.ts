@@ -4,6 +4,7 @@ import { isRecord, type ApiRecord } from '../lib/readers';
 import { SHOP } from './actionTypes';
 import { LoadCart } from './catalogueActions';
 import type { AppThunk } from './index';
+import { log } from '../platform/log';
 
 // The plain creator lives with the other shop creators; cart callers find it here too.
 export { LoadCart };
@@ -18,7 +19,7 @@ export function FetchCart(): AppThunk<Promise<ApiRecord | null>> {
       dispatch(LoadCart(cart));
       return cart;
     } catch (e) {
-      console.warn('cart load failed:', describeFailure(e));
+      log.warn('cart load failed:', describeFailure(e));
       dispatch({ type: SHOP.LOADING_FAILED });
       return null;
     }
@@ -47,7 +48,7 @@ export function ChangeCartQuanitity(
   return async (dispatch) => {
     // Only a whole, non-negative quantity is a change the server can make sense of.
     if (!Number.isInteger(quantity) || quantity < 0 || String(cartId).trim() === '') {
-      console.warn('cart change skipped: no line or no whole quantity');
+      log.warn('cart change skipped: no line or no whole quantity');
       return;
     }
     const cookie = await sessionId();
@@ -58,7 +59,7 @@ export function ChangeCartQuanitity(
       });
       dispatch(LoadCart(cart));
     } catch (e) {
-      console.warn('cart change failed:', describeFailure(e));
+      log.warn('cart change failed:', describeFailure(e));
       dispatch({ type: SHOP.LOADING_FAILED });
     }
   };
@@ -100,7 +101,7 @@ export async function applyCartCode(kind: CartCodeKind, code: string): Promise<C
     const message = refusalText(answer.error);
     return message === null ? { kind: 'accepted' } : { kind: 'refused', message };
   } catch (e) {
-    console.warn(`${kind} request failed:`, describeFailure(e));
+    log.warn(`${kind} request failed:`, describeFailure(e));
     return { kind: 'failed' };
   }
 }

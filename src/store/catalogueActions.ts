@@ -6,6 +6,7 @@ import { sessionId } from '../lib/prefs';
 import { asRecord, type ApiRecord } from '../lib/readers';
 import { SHOP, type PlainAction } from './actionTypes';
 import type { AppDispatch, AppThunk } from './index';
+import { log } from '../platform/log';
 
 export type Id = string | number;
 
@@ -61,7 +62,7 @@ function filterParam(filters: readonly Id[] | undefined): Param[] {
 }
 
 function logFailure(what: string, e: unknown): void {
-  console.warn(`${what} failed: ${describeFailure(e)}`);
+  log.warn(`${what} failed: ${describeFailure(e)}`);
 }
 
 /**

@@ -7,6 +7,7 @@ import { CHECKOUT, type PlainAction } from './actionTypes';
 import { addressEntries, readsAsZero } from './checkoutMaps';
 import { FetchCart, isEmptyCart } from './cartActions';
 import type { AppDispatch, AppThunk } from './index';
+import { log } from '../platform/log';
 
 // The server keeps every checkout choice in the shopper's session: each action tells it one
 // choice, re-reads what depends on it, and mirrors the result in the checkout slice.
@@ -62,7 +63,7 @@ async function postUnread(address: string, body?: Parameters<typeof apiPost>[1])
 
 function fireAndForget(address: string, body: Record<string, unknown>, what: string): void {
   postUnread(address, { json: body }).catch((e: unknown) =>
-    console.warn(`${what} failed:`, describeFailure(e)),
+    log.warn(`${what} failed:`, describeFailure(e)),
   );
 }
 
@@ -136,7 +137,7 @@ export function InitCheckout(): AppThunk<Promise<boolean>> {
       dispatch(EndLoading());
       return true;
     } catch (e) {
-      console.warn('checkout start failed:', describeFailure(e));
+      log.warn('checkout start failed:', describeFailure(e));
       dispatch(EndLoading());
       return false;
     }
@@ -179,7 +180,7 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
       dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
       dispatch(EndLoading());
     } catch (e) {
-      console.warn('guest checkout start failed:', describeFailure(e));
+      log.warn('guest checkout start failed:', describeFailure(e));
       dispatch(EndLoading());
       return false;
     }
@@ -193,7 +194,7 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
       await resendRemembered(cookie, payment, shipping);
       return true;
     } catch (e) {
-      console.warn('guest checkout methods failed:', describeFailure(e));
+      log.warn('guest checkout methods failed:', describeFailure(e));
       return false;
     }
   };
@@ -217,7 +218,7 @@ export function SetShippingAddressId(id: unknown): AppThunk<Promise<boolean>> {
       }
       return true;
     } catch (e) {
-      console.warn('shipping address change failed:', describeFailure(e));
+      log.warn('shipping address change failed:', describeFailure(e));
       return false;
     }
   };
@@ -240,7 +241,7 @@ export function SetPaymentAddressId(id: unknown): AppThunk<Promise<boolean>> {
       }
       return true;
     } catch (e) {
-      console.warn('payment address change failed:', describeFailure(e));
+      log.warn('payment address change failed:', describeFailure(e));
       return false;
     }
   };
@@ -262,7 +263,7 @@ function saveMethod(
         json: { [`${kind}_method`]: code, agree: 1 },
       });
     } catch (e) {
-      console.warn(`${kind} method save failed:`, describeFailure(e));
+      log.warn(`${kind} method save failed:`, describeFailure(e));
       return false;
     }
     dispatch(
@@ -299,7 +300,7 @@ export function SetmyFatoorahPaymentMethod(
     try {
       await postUnread(url(`extension/payment/${route}/method`, cookie), { json: body });
     } catch (e) {
-      console.warn('payment card choice failed:', describeFailure(e));
+      log.warn('payment card choice failed:', describeFailure(e));
       return false;
     }
     dispatch(plain(CHECKOUT.SET_MYFATOORAH_PAYMENT_METHOD, subMethod));
@@ -349,7 +350,7 @@ async function runCheckout(
   try {
     validation = await apiPost(url('ocapi/checkout/validation', cookie), { json: { comment } });
   } catch (e) {
-    console.warn('order validation failed:', describeFailure(e));
+    log.warn('order validation failed:', describeFailure(e));
     return failed();
   }
   const warning = asText(asRecord(validation.error).warning);
@@ -360,14 +361,14 @@ async function runCheckout(
   try {
     await postUnread(url('ocapi/checkout/confirm', cookie));
   } catch (e) {
-    console.warn('order confirmation failed:', describeFailure(e));
+    log.warn('order confirmation failed:', describeFailure(e));
     return failed();
   }
   let answer: ApiRecord;
   try {
     answer = await apiGet(url('ocapi/checkout/quickconfirm', cookie));
   } catch (e) {
-    console.warn('order completion failed:', describeFailure(e));
+    log.warn('order completion failed:', describeFailure(e));
     // The store may have placed the order before its answer failed; it empties the cart of a
     // placed order. Offering "Confirm" again would then place a second one.
     if (isEmptyCart(await dispatch(FetchCart()))) {
@@ -399,7 +400,7 @@ export function ValidateGuest(
     try {
       answer = await apiPost(url('ocapi/checkout/guest/save', cookie), { json: guest });
     } catch (e) {
-      console.warn('guest details save failed:', describeFailure(e));
+      log.warn('guest details save failed:', describeFailure(e));
       showToast(appText('guestSaveFailed'));
       return false;
     }

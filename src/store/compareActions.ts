@@ -6,6 +6,7 @@ import { SHOP } from './actionTypes';
 import { LoadComparePage } from './catalogueActions';
 import type { AppThunk } from './index';
 import { appText } from '../lib/appTexts';
+import { log } from '../platform/log';
 
 // The plain creator lives with the other shop creators; comparison callers find it here too.
 export { LoadComparePage };
@@ -19,7 +20,7 @@ export function FetchComparePage(): AppThunk {
       const page = await apiGet(buildUrl('ocapi/product/compare', [['cookie', cookie]]));
       dispatch(LoadComparePage(page));
     } catch (e) {
-      console.warn('comparison load failed:', describeFailure(e));
+      log.warn('comparison load failed:', describeFailure(e));
       dispatch({ type: SHOP.LOADING_FAILED });
     }
   };
@@ -38,7 +39,7 @@ export function RemoveFromCompare(productId: string | number): AppThunk {
       );
       dispatch(LoadComparePage(page));
     } catch (e) {
-      console.warn('comparison removal failed:', describeFailure(e));
+      log.warn('comparison removal failed:', describeFailure(e));
     }
   };
 }
@@ -52,7 +53,7 @@ export async function AddToCompare(productId: string | number): Promise<void> {
     });
     showToast(appText('listsTheProductWasAddedTo'));
   } catch (e) {
-    console.warn('comparison add failed:', describeFailure(e));
+    log.warn('comparison add failed:', describeFailure(e));
   }
 }
 

@@ -6,6 +6,7 @@ import { showToast } from '../lib/toast';
 import { PRODUCT, type PlainAction } from './actionTypes';
 import type { AppThunk } from './index';
 import type { OptionEntry } from './productSlice';
+import { log } from '../platform/log';
 
 export type OptionId = string | number;
 
@@ -87,7 +88,7 @@ export function FetchProduct(productId: OptionId): AppThunk {
     dispatch({ type: PRODUCT.FETCH_REVIEWS, payload: { reviews: [] } });
     dispatch(StartLoading());
     const failed = (e: unknown) => {
-      console.warn('product load failed:', describeFailure(e));
+      log.warn('product load failed:', describeFailure(e));
       if (current()) dispatch(EndLoading());
     };
     let answer: ApiRecord;
@@ -140,7 +141,7 @@ export function AddToCart(
         json: fields,
       });
     } catch (e) {
-      console.warn('add to cart failed:', describeFailure(e));
+      log.warn('add to cart failed:', describeFailure(e));
       return;
     }
     if (answer.success !== undefined) completion(refusalText(answer.success), answer);
@@ -167,7 +168,7 @@ export function UploadFile(optionId: OptionId, form: FormData): AppThunk {
         { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },
       );
     } catch (e) {
-      console.warn('upload failed:', describeFailure(e));
+      log.warn('upload failed:', describeFailure(e));
       dispatch(EndLoading());
       return;
     }

@@ -7,6 +7,7 @@ import { asList, asNumber, asRecord, asText, type ApiRecord } from '../lib/reade
 import { SEARCH, type PlainAction } from './actionTypes';
 import { splitSortValue } from './catalogueActions';
 import type { AppDispatch, AppThunk, RootState } from './index';
+import { log } from '../platform/log';
 
 export { normalize_text };
 
@@ -105,7 +106,7 @@ async function firstPage(
     if (counts(generation, keyword, getState())) dispatch(loadResults(answer));
     else settleDropped(dispatch, getState);
   } catch (e) {
-    console.warn(`search failed: ${describeFailure(e)}`);
+    log.warn(`search failed: ${describeFailure(e)}`);
     if (generation === track.generation) {
       track.firstPending = false;
       dispatch(EndLoading());
@@ -184,7 +185,7 @@ export function FetchNextSearchPage(
         dispatch({ type: SEARCH.ADD_NEXT_SEARCH_PAGE, payload: answer });
       } else settleDropped(dispatch, getState);
     } catch (e) {
-      console.warn(`search next page failed: ${describeFailure(e)}`);
+      log.warn(`search next page failed: ${describeFailure(e)}`);
       if (generation === track.generation) {
         track.pagePending = false;
         // The page may be asked for again.

@@ -7,6 +7,7 @@ import { SHOP } from './actionTypes';
 import { EndLoading, LoadWishlist, StartLoading, type Id } from './catalogueActions';
 import type { AppThunk } from './index';
 import { appText } from '../lib/appTexts';
+import { log } from '../platform/log';
 
 export function FetchWishlist(): AppThunk {
   return async (dispatch) => {
@@ -16,7 +17,7 @@ export function FetchWishlist(): AppThunk {
       const answer = await apiGet(buildUrl('ocapi/wishlist', [['cookie', cookie]]));
       dispatch(LoadWishlist(answer));
     } catch (e) {
-      console.warn(`wishlist failed: ${describeFailure(e)}`);
+      log.warn(`wishlist failed: ${describeFailure(e)}`);
       dispatch(EndLoading());
     }
   };
@@ -31,7 +32,7 @@ export async function AddToWishlist(productId: Id): Promise<void> {
     });
     showToast(appText('listsAddedToWishlistSuccessfully'));
   } catch (e) {
-    console.warn(`wishlist add failed: ${describeFailure(e)}`);
+    log.warn(`wishlist add failed: ${describeFailure(e)}`);
   }
 }
 
@@ -48,7 +49,7 @@ export function RemoveFromWishlist(productId: Id): AppThunk {
       dispatch({ type: SHOP.REMOVE_FROM_WISHLIST, payload: productId });
       showToast(appText('listsRemovedFromWishlistSuccessfully'));
     } catch (e) {
-      console.warn(`wishlist remove failed: ${describeFailure(e)}`);
+      log.warn(`wishlist remove failed: ${describeFailure(e)}`);
     }
   };
 }

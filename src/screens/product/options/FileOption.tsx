@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../../store';
 import { UploadFile } from '../../../store/productActions';
 import { Text } from '../../../widgets/Text';
 import { pickerButtonStyles } from './DateTimeOption';
+import { log } from '../../../platform/log';
 
 /** A file of any kind, uploaded at once; the store's code becomes the option's value. */
 export function FileOption({ option }: { option: ApiRecord }) {
@@ -21,7 +22,7 @@ export function FileOption({ option }: { option: ApiRecord }) {
     try {
       file = await pickDocument();
     } catch (e) {
-      console.warn('document picker failed:', e instanceof Error ? e.message : String(e));
+      log.warn('document picker failed:', e instanceof Error ? e.message : String(e));
       return;
     }
     if (!file) return;
