@@ -6,6 +6,7 @@ import { sessionId } from '../lib/prefs';
 import { asRecord, type ApiRecord } from '../lib/readers';
 import { SHOP, type PlainAction } from './actionTypes';
 import type { AppDispatch, AppThunk } from './index';
+import { pagedRequests, type Outcome, type PagedRequests, type Ticket } from './pagedRequests';
 import { log } from '../platform/log';
 
 export type Id = string | number;
@@ -66,51 +67,29 @@ function logFailure(what: string, e: unknown): void {
 }
 
 /**
- * The three paged lists. A first-page load starts a new generation of its list: answers of
- * older loads of that list (a first page overtaken by a sort, a next page of a list that was
- * reloaded meanwhile) are dropped, so that the page shows what was asked for last. Next pages
- * are asked for once each: a request for a page that is already asked for is not sent again.
+ * The three paged lists. A first-page load starts a new round of its list: requests of older
+ * loads of that list (a first page overtaken by a sort, a next page of a list that was reloaded
+ * meanwhile) are cancelled and their answers dropped, so that the page shows what was asked for
+ * last. Next pages are asked for once each: a request for a page that is already asked for is
+ * not sent again.
  */
 type ListName = 'category' | 'manufacturer' | 'special';
 
-interface ListTrack {
-  generation: number;
-  /** the highest page asked for in this generation */
-  asked: number;
-}
-
-const tracks: Record<ListName, ListTrack> = {
-  category: { generation: 0, asked: 1 },
-  manufacturer: { generation: 0, asked: 1 },
-  special: { generation: 0, asked: 1 },
+const lists: Record<ListName, PagedRequests> = {
+  category: pagedRequests(),
+  manufacturer: pagedRequests(),
+  special: pagedRequests(),
 };
-
-function startFirstPage(list: ListName): number {
-  const t = tracks[list];
-  t.generation += 1;
-  t.asked = 1;
-  return t.generation;
-}
-
-/** The generation to load this page under, or null when the page is already asked for. */
-function claimNextPage(list: ListName, page: number): number | null {
-  const t = tracks[list];
-  if (!Number.isFinite(page) || page <= t.asked) return null;
-  t.asked = page;
-  return t.generation;
-}
-
-function releaseNextPage(list: ListName, generation: number, page: number): void {
-  const t = tracks[list];
-  if (t.generation === generation && t.asked === page) t.asked = page - 1;
-}
-
-const isCurrent = (list: ListName, generation: number) => tracks[list].generation === generation;
 
 /** For tests: forget what was asked for. */
 export function resetCatalogueTracking(): void {
-  (Object.keys(tracks) as ListName[]).forEach((k) => {
-    tracks[k] = { generation: 0, asked: 1 };
+  Object.values(lists).forEach((l) => l.reset());
+}
+
+function send(ticket: Ticket, url: (cookie: string) => string): Promise<Outcome<ApiRecord>> {
+  return ticket.run(async (signal) => {
+    const cookie = await sessionId();
+    return apiGet(url(cookie), { signal });
   });
 }
 
@@ -121,14 +100,12 @@ async function firstPage(
   url: (cookie: string) => string,
   store: (answer: ApiRecord) => PlainAction,
 ): Promise<void> {
-  const generation = startFirstPage(list);
-  try {
-    const cookie = await sessionId();
-    const answer = await apiGet(url(cookie));
-    if (isCurrent(list, generation)) dispatch(store(answer));
-  } catch (e) {
-    logFailure(what, e);
-    if (isCurrent(list, generation)) dispatch(EndLoading());
+  lists[list].restart();
+  const outcome = await send(lists[list].first(), url);
+  if (outcome.kind === 'answer') dispatch(store(outcome.answer));
+  else if (outcome.kind === 'failed') {
+    logFailure(what, outcome.error);
+    dispatch(EndLoading());
   }
 }
 
@@ -144,16 +121,14 @@ async function nextPage(
   /** dispatched instead of `store` when the answer comes too late to be appended */
   onDropped: PlainAction[] = [],
 ): Promise<void> {
-  const generation = claimNextPage(list, page);
-  if (generation === null) return;
+  const ticket = lists[list].next(page);
+  if (!ticket) return;
   dispatch(onStart);
-  try {
-    const cookie = await sessionId();
-    const answer = await apiGet(url(cookie));
-    (isCurrent(list, generation) ? store(answer) : onDropped).forEach((a) => dispatch(a));
-  } catch (e) {
-    logFailure(what, e);
-    releaseNextPage(list, generation, page);
+  const outcome = await send(ticket, url);
+  if (outcome.kind === 'answer') store(outcome.answer).forEach((a) => dispatch(a));
+  else if (outcome.kind === 'dropped') onDropped.forEach((a) => dispatch(a));
+  else {
+    logFailure(what, outcome.error);
     onFailure().forEach((a) => dispatch(a));
   }
 }
