@@ -1,13 +1,13 @@
 // Catalogue loads: category pages, brands, product list pages, and the plain shop creators.
 
 import { BASEURI } from '../lib/config';
-import { apiGet, buildUrl, describeFailure, type Param } from '../lib/http';
-import { sessionId } from '../lib/prefs';
+import { apiGet, buildUrl, type Param } from '../lib/http';
 import { asRecord, type ApiRecord } from '../lib/readers';
 import { SHOP, type PlainAction } from './actionTypes';
+import { ask, getWithSession } from './ask';
 import type { AppDispatch, AppThunk } from './index';
 import { pagedRequests, type Outcome, type PagedRequests, type Ticket } from './pagedRequests';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 
 export type Id = string | number;
 
@@ -62,10 +62,6 @@ function filterParam(filters: readonly Id[] | undefined): Param[] {
   return filters && filters.length > 0 ? [['filter', filters.join(',')]] : [];
 }
 
-function logFailure(what: string, e: unknown): void {
-  log.warn(`${what} failed: ${describeFailure(e)}`);
-}
-
 /**
  * The three paged lists. A first-page load starts a new round of its list: requests of older
  * loads of that list (a first page overtaken by a sort, a next page of a list that was reloaded
@@ -87,10 +83,7 @@ export function resetCatalogueTracking(): void {
 }
 
 function send(ticket: Ticket, url: (cookie: string) => string): Promise<Outcome<ApiRecord>> {
-  return ticket.run(async (signal) => {
-    const cookie = await sessionId();
-    return apiGet(url(cookie), { signal });
-  });
+  return ticket.run((signal) => getWithSession(url, signal));
 }
 
 async function firstPage(
@@ -218,20 +211,21 @@ export function FetchSingleCategoryByFilter(path: Id, sortValue: unknown): AppTh
 
 export function FetchManufacturersList(): AppThunk {
   return async (dispatch) => {
-    dispatch(StartLoading());
-    try {
-      const cookie = await sessionId();
-      const answer = await apiGet(
-        buildUrl('ocapi/product/manufacturer', [
-          ['limt', PAGE_SIZE],
-          ['cookie', cookie],
-        ]),
-      );
-      dispatch(LoadManufacturersList(answer));
-    } catch (e) {
-      logFailure('brands', e);
-      dispatch(EndLoading());
-    }
+    await ask(
+      {
+        what: 'brands',
+        loading: { start: StartLoading, end: EndLoading },
+        send: (cookie) =>
+          apiGet(
+            buildUrl('ocapi/product/manufacturer', [
+              ['limt', PAGE_SIZE],
+              ['cookie', cookie],
+            ]),
+          ),
+        take: (answer) => dispatch(LoadManufacturersList(answer)),
+      },
+      dispatch,
+    );
   };
 }
 
@@ -403,16 +397,15 @@ export function nextPageOf(record: ApiRecord): number | null {
 
 /** One of the store's information pages (`title`, `description` in HTML); null on failure. */
 export async function FetchInformationPage(id: Id): Promise<ApiRecord | null> {
-  try {
-    const cookie = await sessionId();
-    return await apiGet(
-      buildUrl('ocapi/information', [
-        ['information_id', id],
-        ['cookie', cookie],
-      ]),
-    );
-  } catch (e) {
-    logFailure('information page', e);
-    return null;
-  }
+  const page = await ask({
+    what: 'information page',
+    send: (cookie) =>
+      apiGet(
+        buildUrl('ocapi/information', [
+          ['information_id', id],
+          ['cookie', cookie],
+        ]),
+      ),
+  });
+  return page ?? null;
 }

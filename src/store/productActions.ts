@@ -4,6 +4,7 @@ import { asText, isRecord, type ApiRecord } from '../lib/readers';
 import { RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { PRODUCT, type PlainAction } from './actionTypes';
+import { ask } from './ask';
 import type { AppThunk } from './index';
 import type { OptionEntry } from './productSlice';
 import { log } from '../platform/log';
@@ -134,16 +135,13 @@ export function AddToCart(
   fallback?: () => void,
 ): AppThunk {
   return async () => {
-    const cookie = await sessionId();
-    let answer: ApiRecord;
-    try {
-      answer = await apiPost(buildUrl('ocapi/checkout/cart/add', [['cookie', cookie]]), {
-        json: fields,
-      });
-    } catch (e) {
-      log.warn('add to cart failed:', describeFailure(e));
-      return;
-    }
+    const answer = await ask({
+      what: 'add to cart',
+      sessionFirst: true,
+      send: (cookie) =>
+        apiPost(buildUrl('ocapi/checkout/cart/add', [['cookie', cookie]]), { json: fields }),
+    });
+    if (!answer) return;
     if (answer.success !== undefined) completion(refusalText(answer.success), answer);
     else if (isFilled(answer.error)) completion(GO_TO_PRODUCT, answer);
     else fallback?.();
@@ -157,21 +155,22 @@ export function AddToCart(
 export function UploadFile(optionId: OptionId, form: FormData): AppThunk {
   return async (dispatch) => {
     const load = latestLoad;
-    const cookie = await sessionId();
-    dispatch(StartLoading());
-    let answer: ApiRecord;
-    try {
-      answer = await apiPost(
-        buildUrl('tool/upload', [['cookie', cookie]]),
-        { multipart: form },
-        // The platform writes the boundary into the multipart type.
-        { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },
-      );
-    } catch (e) {
-      log.warn('upload failed:', describeFailure(e));
-      dispatch(EndLoading());
-      return;
-    }
+    const answer = await ask(
+      {
+        what: 'upload',
+        loading: { start: StartLoading, end: EndLoading },
+        sessionFirst: true,
+        send: (cookie) =>
+          apiPost(
+            buildUrl('tool/upload', [['cookie', cookie]]),
+            { multipart: form },
+            // The platform writes the boundary into the multipart type.
+            { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },
+          ),
+      },
+      dispatch,
+    );
+    if (!answer) return;
     const code = asText(answer.code);
     if (code !== '') {
       if (load === latestLoad) dispatch(SetProductOption(optionId, code));

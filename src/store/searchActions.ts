@@ -1,14 +1,14 @@
 // Product search: by keyword, sorted by the server, loaded page by page.
 
-import { apiGet, buildUrl, describeFailure, type Param } from '../lib/http';
+import { buildUrl, type Param } from '../lib/http';
 import { normalize_text } from '../lib/normalizeText';
-import { sessionId } from '../lib/prefs';
 import { asList, asNumber, asRecord, asText, type ApiRecord } from '../lib/readers';
 import { SEARCH, type PlainAction } from './actionTypes';
+import { getWithSession } from './ask';
 import { splitSortValue } from './catalogueActions';
 import type { AppDispatch, AppThunk, RootState } from './index';
 import { pagedRequests, type Outcome, type Ticket } from './pagedRequests';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 
 export { normalize_text };
 
@@ -63,10 +63,9 @@ function settleDropped(dispatch: AppDispatch, getState: () => RootState): void {
 }
 
 function send(ticket: Ticket, params: (cookie: string) => Param[]): Promise<Outcome<ApiRecord>> {
-  return ticket.run(async (signal) => {
-    const cookie = await sessionId();
-    return apiGet(buildUrl(ROUTE, params(cookie)), { signal });
-  });
+  return ticket.run((signal) =>
+    getWithSession((cookie) => buildUrl(ROUTE, params(cookie)), signal),
+  );
 }
 
 async function firstPage(
@@ -79,7 +78,7 @@ async function firstPage(
   if (outcome.kind === 'answer' && stillSearched(keyword, getState())) {
     dispatch(loadResults(outcome.answer));
   } else if (outcome.kind === 'failed') {
-    log.warn(`search failed: ${describeFailure(outcome.error)}`);
+    logFailure('search', outcome.error);
     dispatch(EndLoading());
   } else settleDropped(dispatch, getState);
 }
@@ -149,7 +148,7 @@ export function FetchNextSearchPage(
     if (outcome.kind === 'answer' && stillSearched(keyword, getState())) {
       dispatch({ type: SEARCH.ADD_NEXT_SEARCH_PAGE, payload: outcome.answer });
     } else if (outcome.kind === 'failed') {
-      log.warn(`search next page failed: ${describeFailure(outcome.error)}`);
+      logFailure('search next page', outcome.error);
       dispatch(EndLoading());
     } else settleDropped(dispatch, getState);
   };
