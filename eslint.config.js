@@ -110,6 +110,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Log lines go through src/platform/log, which masks the session id.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/platform/log.ts'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-globals': [
+        'error',
+        { name: 'console', message: 'Log through src/platform/log: it masks the session id.' },
+      ],
+    },
+  },
+  {
     files: ['demo-store/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
+import { log } from '../platform/log';
 
 import { webLinkOrNull } from '../platform/linkRules';
 
@@ -13,7 +14,7 @@ function resolveBaseUri(): string {
   if (fromBuild) {
     const checked = checkBaseUri(fromBuild);
     if (checked.value) return checked.value;
-    console.error(checked.error);
+    log.error(checked.error);
   }
   // A web build without a store address talks to the origin that serves it.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
@@ -41,7 +42,7 @@ export function accountDeletionOf(raw: string | undefined): AccountDeletion {
   const page = webLinkOrNull(text);
   if (page) return { page };
   if (/^[A-Za-z0-9_]+(\/[A-Za-z0-9_.-]+)*$/.test(text)) return { route: text };
-  console.error(`EXPO_PUBLIC_ACCOUNT_DELETION is neither a store route nor a web address: ${text}`);
+  log.error(`EXPO_PUBLIC_ACCOUNT_DELETION is neither a store route nor a web address: ${text}`);
   return { route: DEFAULT_ACCOUNT_DELETION_ROUTE };
 }
 

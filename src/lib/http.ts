@@ -8,10 +8,13 @@ import axios, {
 import { showAlert } from '../platform/alert';
 import { claimEarlyAnswer } from '../platform/earlySession';
 import type { EarlyAnswer } from '../platform/earlySession.shared';
+import { maskUrl } from '../platform/log';
 import { closeApplication } from './closeApp';
 import { BASEURI } from './config';
 import { asText, isRecord, type ApiRecord } from './readers';
 import { RemoveTags } from './text';
+
+export { maskUrl };
 
 export type Param = readonly [name: string, value: string | number | boolean | null | undefined];
 
@@ -53,20 +56,6 @@ export function buildUrl(route: string, params: readonly Param[] = []): string {
 /** name=value pairs joined by "&", names and values percent-encoded. */
 export function formEncode(fields: readonly Param[]): string {
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&');
-}
-
-/**
- * Hides the session id in an address written to the log: the values of its session
- * parameters, and `secret` (the session id itself) wherever else the address carries it.
- */
-export function maskUrl(url: string, secret = ''): string {
-  let text = url.replace(/([?&](?:cookie|access_token)=)[^&#]*/gi, '$1***');
-  if (secret !== '') {
-    for (const form of new Set([secret, encodeURIComponent(secret)])) {
-      text = text.split(form).join('***');
-    }
-  }
-  return text;
 }
 
 /** Alert text: tags removed, then the few entities that would show raw. */

@@ -2,6 +2,7 @@ import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 
 import { toPushMessage, type PushMessage, type PushService, type Unsubscribe } from './push.shared';
+import { log } from './log';
 
 export type { PushMessage, PushService } from './push.shared';
 
@@ -29,7 +30,7 @@ function load(): { api: Api; messaging: Messaging } | null {
     loaded = null;
   }
   if (!loaded) {
-    console.info(
+    log.info(
       '[FCMService] Push notifications are off: this build has no Firebase configuration (google-services.json / GoogleService-Info.plist)',
     );
   }

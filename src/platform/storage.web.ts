@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from './log';
 
 // The browser has no secure store: everything sits in the origin's local storage,
 // which only this origin's pages can read.
-function log(op: string, key: string, e: unknown): void {
-  console.warn(`storage ${op} ${key} failed`, e instanceof Error ? e.message : String(e));
+function warnFailed(op: string, key: string, e: unknown): void {
+  log.warn(`storage ${op} ${key} failed`, e instanceof Error ? e.message : String(e));
 }
 
 export async function getItem(key: string): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(key);
   } catch (e) {
-    log('get', key, e);
+    warnFailed('get', key, e);
     return null;
   }
 }
@@ -19,7 +20,7 @@ export async function setItem(key: string, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);
   } catch (e) {
-    log('set', key, e);
+    warnFailed('set', key, e);
   }
 }
 
@@ -27,7 +28,7 @@ export async function removeItem(key: string): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);
   } catch (e) {
-    log('remove', key, e);
+    warnFailed('remove', key, e);
   }
 }
 
@@ -35,6 +36,6 @@ export async function clear(): Promise<void> {
   try {
     await AsyncStorage.clear();
   } catch (e) {
-    log('clear', '*', e);
+    warnFailed('clear', '*', e);
   }
 }

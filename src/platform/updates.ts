@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+import { log } from './log';
 
 /**
  * Checks for an over-the-air update at start. What it finds is downloaded and applied
@@ -10,6 +11,6 @@ export async function checkForUpdateAtStart(): Promise<void> {
     const check = await Updates.checkForUpdateAsync();
     if (check.isAvailable) await Updates.fetchUpdateAsync();
   } catch (e) {
-    console.warn('update check failed', e instanceof Error ? e.message : String(e));
+    log.warn('update check failed', e instanceof Error ? e.message : String(e));
   }
 }

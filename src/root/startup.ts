@@ -18,6 +18,7 @@ import {
 } from '../lib/prefs';
 import { asList, asRecord, asText, isRecord } from '../lib/readers';
 import { setIsRtl } from '../lib/text';
+import { log } from '../platform/log';
 
 export function LoadApp(): PlainAction {
   return { type: SETTINGS.APP_LOADED };
@@ -196,7 +197,7 @@ export function InitializApp(): AppThunk {
       dispatch({ type: SHOP.CART_LOADED, payload: me.cart });
     } catch (e) {
       settleSessionStep();
-      console.warn('InitializApp Error', describeFailure(e));
+      log.warn('InitializApp Error', describeFailure(e));
       if (getState().settings.Loaded) return;
       const closing =
         e instanceof ApiError &&

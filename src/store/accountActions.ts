@@ -18,8 +18,10 @@ import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/htt
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
 import { ACCOUNT, SHOP } from './actionTypes';
+import { ask, flag, getWithSession } from './ask';
 import { LoadCustomerIdentity, lodAcountPage } from './authActions';
 import type { AppThunk } from './index';
+import { log } from '../platform/log';
 
 export interface AccountForm {
   firstname: string;
@@ -57,60 +59,60 @@ export const ADDRESS_ERROR_FIELDS = [
   'error_zone',
 ] as const;
 
-function warnProfile(what: string, e: unknown): void {
-  console.warn(`${what} failed: ${describeFailure(e)}`);
-}
+const ACCOUNT_LOADING = flag(ACCOUNT.LOADING_STARTED, ACCOUNT.LOADING_FAILED);
 
 /** Saves name, e-mail and telephone; a refusal (any `error_warning`) becomes the shown page. */
 export function EditAcountInfo(form: AccountForm, onSuccess?: () => void): AppThunk {
   return async (dispatch) => {
-    try {
-      const cookie = await sessionId();
-      const answer = await apiPost(buildUrl('ocapi/account/edit', [['cookie', cookie]]), {
-        json: {
-          firstname: form.firstname,
-          lastname: form.lastname,
-          email: form.email,
-          telephone: form.telephone,
-        },
-      });
-      if ('error_warning' in answer) {
-        dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: answer });
-        return;
-      }
-      dispatch(LoadCustomerIdentity(answer));
-      void dispatch(lodAcountPage());
-      onSuccess?.();
-    } catch (e) {
-      warnProfile('account save', e);
-    }
+    await ask({
+      what: 'account save',
+      send: (cookie) =>
+        apiPost(buildUrl('ocapi/account/edit', [['cookie', cookie]]), {
+          json: {
+            firstname: form.firstname,
+            lastname: form.lastname,
+            email: form.email,
+            telephone: form.telephone,
+          },
+        }),
+      take: (answer) => {
+        if ('error_warning' in answer) {
+          dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: answer });
+          return;
+        }
+        dispatch(LoadCustomerIdentity(answer));
+        void dispatch(lodAcountPage());
+        onSuccess?.();
+      },
+    });
   };
 }
 
 /** Changes the password; an answer with an `error_password` key is a refusal. */
 export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppThunk {
   return async (dispatch, getState) => {
-    try {
-      const cookie = await sessionId();
-      const answer = await apiPost(buildUrl('ocapi/account/password', [['cookie', cookie]]), {
-        json: { password: form.password, confirm: form.confirm },
-      });
-      if ('error_password' in answer) {
-        dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: answer });
-        return;
-      }
-      // The earlier refusal's field errors go with the success.
-      const page = getState().account.passwordChangePage;
-      if (asText(page.error_password) !== '' || asText(page.error_confirm) !== '') {
-        dispatch({
-          type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE,
-          payload: { ...page, error_password: '', error_confirm: '' },
-        });
-      }
-      onSuccess?.();
-    } catch (e) {
-      warnProfile('password change', e);
-    }
+    await ask({
+      what: 'password change',
+      send: (cookie) =>
+        apiPost(buildUrl('ocapi/account/password', [['cookie', cookie]]), {
+          json: { password: form.password, confirm: form.confirm },
+        }),
+      take: (answer) => {
+        if ('error_password' in answer) {
+          dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: answer });
+          return;
+        }
+        // The earlier refusal's field errors go with the success.
+        const page = getState().account.passwordChangePage;
+        if (asText(page.error_password) !== '' || asText(page.error_confirm) !== '') {
+          dispatch({
+            type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE,
+            payload: { ...page, error_password: '', error_confirm: '' },
+          });
+        }
+        onSuccess?.();
+      },
+    });
   };
 }
 
@@ -121,35 +123,37 @@ export function InitAddressEditor() {
 
 export function FetchAddressPage(): AppThunk {
   return async (dispatch) => {
-    const cookie = await sessionId();
-    dispatch({ type: ACCOUNT.LOADING_STARTED });
-    try {
-      const page = await apiGet(buildUrl('account/address', [['cookie', cookie]]));
-      dispatch({ type: ACCOUNT.LOAD_ADDRESSES, payload: page });
-      dispatch(InitAddressEditor());
-    } catch (e) {
-      warnProfile('address book', e);
-      dispatch({ type: ACCOUNT.LOADING_FAILED });
-    }
+    await ask(
+      {
+        what: 'address book',
+        loading: ACCOUNT_LOADING,
+        sessionFirst: true,
+        send: (cookie) => apiGet(buildUrl('account/address', [['cookie', cookie]])),
+        take: (page) => {
+          dispatch({ type: ACCOUNT.LOAD_ADDRESSES, payload: page });
+          dispatch(InitAddressEditor());
+        },
+      },
+      dispatch,
+    );
   };
 }
 
 /** Deletes an address; the answer is not read. */
 export function DeleteAddress(addressId: AddressId): AppThunk {
   return async (dispatch) => {
-    try {
-      const cookie = await sessionId();
-      await apiGet(
-        buildUrl('ocapi/account/address/delete', [
-          ['address_id', addressId],
-          ['cookie', cookie],
-        ]),
-      );
-      dispatch({ type: ACCOUNT.DELETE_ADDRESS, payload: addressId });
-    } catch (e) {
-      warnProfile('address delete', e);
-      dispatch({ type: ACCOUNT.LOADING_FAILED });
-    }
+    await ask({
+      what: 'address delete',
+      send: (cookie) =>
+        apiGet(
+          buildUrl('ocapi/account/address/delete', [
+            ['address_id', addressId],
+            ['cookie', cookie],
+          ]),
+        ),
+      take: () => dispatch({ type: ACCOUNT.DELETE_ADDRESS, payload: addressId }),
+      failed: () => dispatch({ type: ACCOUNT.LOADING_FAILED }),
+    });
   };
 }
 
@@ -184,15 +188,14 @@ function takeAddressAnswer(
 
 export function AddAddress(form: AddressForm, onSuccess?: () => void): AppThunk {
   return async (dispatch) => {
-    try {
-      const cookie = await sessionId();
-      const answer = await apiPost(buildUrl('ocapi/account/address/insert', [['cookie', cookie]]), {
-        json: addressBody(form),
-      });
-      takeAddressAnswer(dispatch, answer, onSuccess);
-    } catch (e) {
-      warnProfile('address insert', e);
-    }
+    await ask({
+      what: 'address insert',
+      send: (cookie) =>
+        apiPost(buildUrl('ocapi/account/address/insert', [['cookie', cookie]]), {
+          json: addressBody(form),
+        }),
+      take: (answer) => takeAddressAnswer(dispatch, answer, onSuccess),
+    });
   };
 }
 
@@ -202,26 +205,24 @@ export function EditAddress(
   onSuccess?: () => void,
 ): AppThunk {
   return async (dispatch) => {
-    try {
-      const cookie = await sessionId();
-      const answer = await apiPost(
-        buildUrl('ocapi/account/address/update', [
-          ['address_id', addressId],
-          ['cookie', cookie],
-        ]),
-        { json: addressBody(form) },
-      );
-      takeAddressAnswer(dispatch, answer, onSuccess);
-    } catch (e) {
-      warnProfile('address update', e);
-    }
+    await ask({
+      what: 'address update',
+      send: (cookie) =>
+        apiPost(
+          buildUrl('ocapi/account/address/update', [
+            ['address_id', addressId],
+            ['cookie', cookie],
+          ]),
+          { json: addressBody(form) },
+        ),
+      take: (answer) => takeAddressAnswer(dispatch, answer, onSuccess),
+    });
   };
 }
 
 /** One address as the editor loads it; fails like any request. */
 export async function FetchAddressForEdit(addressId: AddressId): Promise<ApiRecord> {
-  const cookie = await sessionId();
-  return apiGet(
+  return getWithSession((cookie) =>
     buildUrl('account/address/edit', [
       ['address_id', addressId],
       ['cookie', cookie],
@@ -231,8 +232,7 @@ export async function FetchAddressForEdit(addressId: AddressId): Promise<ApiReco
 
 /** The zones answer of one country (its `zone` list); fails like any request. */
 export async function FetchZones(countryId: AddressId): Promise<ApiRecord> {
-  const cookie = await sessionId();
-  return apiGet(
+  return getWithSession((cookie) =>
     buildUrl('ocapi/localisation/zones', [
       ['country_id', countryId],
       ['cookie', cookie],
@@ -250,19 +250,20 @@ function fetchAccountPage(
   loadType: string,
   params: readonly Param[] = [],
 ): AppThunk<Promise<ApiRecord | null>> {
-  return async (dispatch) => {
-    const cookie = await sessionId();
-    dispatch({ type: ACCOUNT.LOADING_STARTED });
-    try {
-      const page = await apiGet(buildUrl(route, [...params, ['cookie', cookie]]));
-      dispatch({ type: loadType, payload: page });
-      return page;
-    } catch (e) {
-      console.warn(`${route} failed:`, describeFailure(e));
-      dispatch({ type: ACCOUNT.LOADING_FAILED });
-      return null;
-    }
-  };
+  return async (dispatch) =>
+    (await ask(
+      {
+        what: route,
+        loading: ACCOUNT_LOADING,
+        sessionFirst: true,
+        send: (cookie) => apiGet(buildUrl(route, [...params, ['cookie', cookie]])),
+        take: (page) => {
+          dispatch({ type: loadType, payload: page });
+          return page;
+        },
+      },
+      dispatch,
+    )) ?? null;
 }
 
 /** The customer's order history (the server's first page). */
@@ -306,7 +307,7 @@ export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promis
       answer = await apiGet(buildUrl(`account/order/reorder&${query}`, [['cookie', cookie]]));
     } catch (e) {
       if (!(e instanceof ApiError && e.problem.kind === 'bad-data')) {
-        console.warn('reorder failed:', describeFailure(e));
+        log.warn('reorder failed:', describeFailure(e));
         showToast(appText('ordersReorderFailed'));
         dispatch({ type: SHOP.LOADING_FAILED });
         return 'failed';
@@ -345,7 +346,7 @@ export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOut
       outcome = asList(answer.returns).length > 0 ? 'more' : 'end';
       if (outcome === 'more') dispatch({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload: answer });
     } catch (e) {
-      console.warn('returns page failed:', describeFailure(e));
+      log.warn('returns page failed:', describeFailure(e));
     }
     dispatch({ type: ACCOUNT.LOADING_FAILED });
     return outcome;
@@ -415,36 +416,41 @@ export function AddReturnsRequest(
   onAccepted: () => void,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const cookie = await sessionId();
-    dispatch({ type: ACCOUNT.LOADING_STARTED });
     const body: Record<string, string> = {};
     for (const key of RETURN_FORM_FIELDS) {
       const v = form[key];
       if (typeof v === 'string') body[key] = v;
     }
-    try {
-      const answer = await apiPost(
-        buildUrl('account/return/add', [
-          ['order_id', orderId],
-          ['cookie', cookie],
-        ]),
-        { json: body },
-      );
-      dispatch({ type: ACCOUNT.LOADING_FAILED });
-      const accepted =
-        isSet(answer.continue) || (typeof answer.continue === 'object' && answer.continue !== null);
-      if (accepted) {
-        showToast(RemoveHTMLFromString(RemoveTags(answer.success)));
-        onAccepted();
-        return true;
-      }
-      dispatch({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload: answer });
-      return false;
-    } catch (e) {
-      console.warn('return request failed:', describeFailure(e));
-      dispatch({ type: ACCOUNT.LOADING_FAILED });
-      return false;
-    }
+    const accepted = await ask(
+      {
+        what: 'return request',
+        loading: ACCOUNT_LOADING,
+        sessionFirst: true,
+        send: (cookie) =>
+          apiPost(
+            buildUrl('account/return/add', [
+              ['order_id', orderId],
+              ['cookie', cookie],
+            ]),
+            { json: body },
+          ),
+        take: (answer) => {
+          dispatch({ type: ACCOUNT.LOADING_FAILED });
+          const taken =
+            isSet(answer.continue) ||
+            (typeof answer.continue === 'object' && answer.continue !== null);
+          if (taken) {
+            showToast(RemoveHTMLFromString(RemoveTags(answer.success)));
+            onAccepted();
+            return true;
+          }
+          dispatch({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload: answer });
+          return false;
+        },
+      },
+      dispatch,
+    );
+    return accepted ?? false;
   };
 }
 
@@ -486,21 +492,24 @@ export function downloadAddress(url: unknown, storeBase: string = BASEURI): stri
  * when there is none or it is not one that may be opened.
  */
 export async function DownloadFile(downloadId: Id): Promise<string | null> {
-  const cookie = await sessionId();
-  try {
-    const answer = await apiGet(
-      buildUrl('account/download/prepareDownloadApp', [
-        ['download_id', downloadId],
-        ['cookie', cookie],
-      ]),
-      { headers: downloadHeaders() },
-    );
-    const url = downloadAddress(answer.url);
-    if (url) return url;
-    if (answer.url !== undefined) console.warn('download address refused');
-  } catch (e) {
-    console.warn('download address failed:', describeFailure(e));
-  }
+  const url = await ask({
+    what: 'download address',
+    sessionFirst: true,
+    send: (cookie) =>
+      apiGet(
+        buildUrl('account/download/prepareDownloadApp', [
+          ['download_id', downloadId],
+          ['cookie', cookie],
+        ]),
+        { headers: downloadHeaders() },
+      ),
+    take: (answer) => {
+      const address = downloadAddress(answer.url);
+      if (!address && answer.url !== undefined) log.warn('download address refused');
+      return address;
+    },
+  });
+  if (url) return url;
   showToast(appText('downloadsNoFile'));
   return null;
 }

@@ -1,7 +1,9 @@
 import { ACCOUNT_DELETION, type AccountDeletion } from '../lib/config';
-import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { sessionId } from '../lib/prefs';
+import { log, logFailure } from '../platform/log';
 import { downloadAddress } from './accountActions';
+import { ask } from './ask';
 import { Logout } from './authActions';
 import type { AppThunk } from './index';
 
@@ -17,16 +19,17 @@ export async function AccountDeletionPage(
   setting: AccountDeletion = ACCOUNT_DELETION,
 ): Promise<string | null> {
   if ('page' in setting) return setting.page;
-  const cookie = await sessionId();
-  try {
-    const answer = await apiGet(buildUrl(setting.route, [['cookie', cookie]]));
-    const url = downloadAddress(answer.url);
-    if (url) return url;
-    console.warn('account deletion page refused');
-  } catch (e) {
-    console.warn('account deletion page failed:', describeFailure(e));
-  }
-  return null;
+  const url = await ask({
+    what: 'account deletion page',
+    sessionFirst: true,
+    send: (cookie) => apiGet(buildUrl(setting.route, [['cookie', cookie]])),
+    take: (answer) => {
+      const address = downloadAddress(answer.url);
+      if (!address) log.warn('account deletion page refused');
+      return address;
+    },
+  });
+  return url ?? null;
 }
 
 /**
@@ -44,7 +47,7 @@ export function SignOutIfAccountGone(onDone?: () => void): AppThunk<Promise<bool
       });
       if (!('logged' in me) || me.logged !== null) return false;
     } catch (e) {
-      console.warn('account check failed:', describeFailure(e));
+      logFailure('account check', e);
       return false;
     }
     await dispatch(Logout(onDone));

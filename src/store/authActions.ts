@@ -1,13 +1,15 @@
 // Signing in and out, registration, the forgotten-password request and the newsletter flag.
 // Passwords travel only in request bodies: they are never logged, stored or kept here.
 
-import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { Clear, PREF, RemovePref, SetCurrency, SetLanguage, sessionId } from '../lib/prefs';
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
 import { hideToast, showToast } from '../lib/toast';
 import { clearPlatformCookies } from '../platform/cookies';
 import { ACCOUNT, AUTH, SETTINGS } from './actionTypes';
+import { ask } from './ask';
 import type { AppThunk } from './index';
+import { log, logFailure } from '../platform/log';
 
 export interface Credentials {
   email: string;
@@ -45,9 +47,7 @@ export function EndLoading() {
   return { type: AUTH.LOADING_FAILED };
 }
 
-function warn(what: string, e: unknown): void {
-  console.warn(`${what} failed: ${describeFailure(e)}`);
-}
+const AUTH_LOADING = { start: StartLoading, end: EndLoading };
 
 /** The customer's identity as an account answer gives it, for the auth slice. */
 export function LoadCustomerIdentity(answer: ApiRecord) {
@@ -74,8 +74,8 @@ function takeCustomer(dispatch: Parameters<AppThunk>[0], answer: ApiRecord): voi
   const currencyCode = asText(answer.currency.code);
   const language = asText(answer.language);
   // Started, not waited for; an empty code would only shadow the defaults.
-  if (currencyCode) void SetCurrency(currencyCode).catch((e: unknown) => warn('currency', e));
-  if (language) void SetLanguage(language).catch((e: unknown) => warn('language', e));
+  if (currencyCode) void SetCurrency(currencyCode).catch((e: unknown) => logFailure('currency', e));
+  if (language) void SetLanguage(language).catch((e: unknown) => logFailure('language', e));
   dispatch({
     type: SETTINGS.LOAD_APP_SETTINGS,
     payload: {
@@ -94,28 +94,31 @@ function takeCustomer(dispatch: Parameters<AppThunk>[0], answer: ApiRecord): voi
  */
 export function LoginNormal(credentials: Credentials, onSuccess?: () => void): AppThunk {
   return async (dispatch) => {
-    dispatch(StartLoading());
-    try {
-      const cookie = await sessionId();
-      const answer = await apiPost(buildUrl('ocapi/account/login', [['cookie', cookie]]), {
-        json: { email: credentials.email, password: credentials.password },
-      });
-      if ('error_warning' in answer) {
-        dispatch(EndLoading());
-        // The toast shows even an empty refusal text.
-        showToastAlways(asText(answer.error_warning));
-        return;
-      }
-      takeCustomer(dispatch, answer);
-      void dispatch(lodAcountPage());
-      dispatch(EndLoading());
-      // An earlier refusal's message no longer holds.
-      hideToast();
-      onSuccess?.();
-    } catch (e) {
-      warn('login', e);
-      dispatch(EndLoading());
-    }
+    await ask(
+      {
+        what: 'login',
+        loading: AUTH_LOADING,
+        send: (cookie) =>
+          apiPost(buildUrl('ocapi/account/login', [['cookie', cookie]]), {
+            json: { email: credentials.email, password: credentials.password },
+          }),
+        take: (answer) => {
+          if ('error_warning' in answer) {
+            dispatch(EndLoading());
+            // The toast shows even an empty refusal text.
+            showToastAlways(asText(answer.error_warning));
+            return;
+          }
+          takeCustomer(dispatch, answer);
+          void dispatch(lodAcountPage());
+          dispatch(EndLoading());
+          // An earlier refusal's message no longer holds.
+          hideToast();
+          onSuccess?.();
+        },
+      },
+      dispatch,
+    );
   };
 }
 
@@ -127,13 +130,11 @@ function showToastAlways(text: string): void {
 /** Reloads the account-edit page that the account information screen shows. */
 export function lodAcountPage(): AppThunk {
   return async (dispatch) => {
-    try {
-      const cookie = await sessionId();
-      const page = await apiGet(buildUrl('ocapi/account/edit', [['cookie', cookie]]));
-      dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: page });
-    } catch (e) {
-      warn('account page', e);
-    }
+    await ask({
+      what: 'account page',
+      send: (cookie) => apiGet(buildUrl('ocapi/account/edit', [['cookie', cookie]])),
+      take: (page) => dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: page }),
+    });
   };
 }
 
@@ -143,38 +144,41 @@ export function lodAcountPage(): AppThunk {
  */
 export function Register(form: RegisterForm, onSuccess?: () => void): AppThunk {
   return async (dispatch) => {
-    dispatch(StartLoading());
-    try {
-      const cookie = await sessionId();
-      const answer = await apiPost(buildUrl('ocapi/account/register', [['cookie', cookie]]), {
-        json: {
-          firstname: form.firstname,
-          lastname: form.lastname,
-          email: form.email,
-          telephone: form.telephone,
-          password: form.password,
-          confirm: form.confirm,
-          agree: form.agree,
+    await ask(
+      {
+        what: 'registration',
+        loading: AUTH_LOADING,
+        send: (cookie) =>
+          apiPost(buildUrl('ocapi/account/register', [['cookie', cookie]]), {
+            json: {
+              firstname: form.firstname,
+              lastname: form.lastname,
+              email: form.email,
+              telephone: form.telephone,
+              password: form.password,
+              confirm: form.confirm,
+              agree: form.agree,
+            },
+          }),
+        take: (answer) => {
+          const warning = answer.error_warning;
+          if (warning !== undefined && warning !== null && warning !== '') {
+            const payload: Record<string, unknown> = {};
+            for (const key of [...REGISTER_ERROR_FIELDS, 'error_warning'] as const) {
+              payload[key] = answer[key];
+            }
+            dispatch({ type: AUTH.REGISTER_FAILS, payload });
+            dispatch(EndLoading());
+            return;
+          }
+          takeCustomer(dispatch, answer);
+          onSuccess?.();
+          void dispatch(lodAcountPage());
+          dispatch(EndLoading());
         },
-      });
-      const warning = answer.error_warning;
-      if (warning !== undefined && warning !== null && warning !== '') {
-        const payload: Record<string, unknown> = {};
-        for (const key of [...REGISTER_ERROR_FIELDS, 'error_warning'] as const) {
-          payload[key] = answer[key];
-        }
-        dispatch({ type: AUTH.REGISTER_FAILS, payload });
-        dispatch(EndLoading());
-        return;
-      }
-      takeCustomer(dispatch, answer);
-      onSuccess?.();
-      void dispatch(lodAcountPage());
-      dispatch(EndLoading());
-    } catch (e) {
-      warn('registration', e);
-      dispatch(EndLoading());
-    }
+      },
+      dispatch,
+    );
   };
 }
 
@@ -187,16 +191,17 @@ export async function RequestPasswordReset(email: string): Promise<ApiRecord> {
 /** Saves the newsletter choice ("1" or "0"); the choice is taken whatever the answer says. */
 export function ToggleNewLetter(flag: string): AppThunk {
   return async (dispatch) => {
-    try {
-      const cookie = await sessionId();
-      const answer = await apiPost(buildUrl('account/newsletter', [['cookie', cookie]]), {
-        json: { newsletter: flag },
-      });
-      if (answer.success) showToast(asText(answer.success));
-      dispatch({ type: AUTH.TOGGLE_NEWSLETTER, payload: flag });
-    } catch (e) {
-      warn('newsletter', e);
-    }
+    await ask({
+      what: 'newsletter',
+      send: (cookie) =>
+        apiPost(buildUrl('account/newsletter', [['cookie', cookie]]), {
+          json: { newsletter: flag },
+        }),
+      take: (answer) => {
+        if (answer.success) showToast(asText(answer.success));
+        dispatch({ type: AUTH.TOGGLE_NEWSLETTER, payload: flag });
+      },
+    });
   };
 }
 
@@ -216,7 +221,7 @@ async function closeServerSession(): Promise<void> {
       }),
     ]);
   } catch (e) {
-    warn('server logout', e);
+    logFailure('server logout', e);
   } finally {
     if (timer) clearTimeout(timer);
   }
@@ -233,7 +238,7 @@ export function Logout(onDone?: () => void): AppThunk {
     try {
       await Clear();
     } catch {
-      console.warn('Logout: the preferences could not be cleared');
+      log.warn('Logout: the preferences could not be cleared');
     }
     // The storage may fail to clear without saying so: whatever else stays, the session id
     // must not survive a logout.
@@ -242,7 +247,7 @@ export function Logout(onDone?: () => void): AppThunk {
     try {
       await clearPlatformCookies();
     } catch {
-      console.warn('Logout: the cookie store could not be cleared');
+      log.warn('Logout: the cookie store could not be cleared');
     }
     onDone?.();
   };

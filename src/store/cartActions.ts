@@ -1,28 +1,32 @@
-import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
-import { sessionId } from '../lib/prefs';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { isRecord, type ApiRecord } from '../lib/readers';
 import { SHOP } from './actionTypes';
+import { ask, flag } from './ask';
 import { LoadCart } from './catalogueActions';
 import type { AppThunk } from './index';
+import { log } from '../platform/log';
 
 // The plain creator lives with the other shop creators; cart callers find it here too.
 export { LoadCart };
 
+const SHOP_LOADING = flag(SHOP.LOADING_STARTED, SHOP.LOADING_FAILED);
+
 /** Reads the cart page from the server into `shop.cart`; yields it, or null when it failed. */
 export function FetchCart(): AppThunk<Promise<ApiRecord | null>> {
-  return async (dispatch) => {
-    const cookie = await sessionId();
-    dispatch({ type: SHOP.LOADING_STARTED });
-    try {
-      const cart: ApiRecord = await apiGet(buildUrl('ocapi/checkout/cart', [['cookie', cookie]]));
-      dispatch(LoadCart(cart));
-      return cart;
-    } catch (e) {
-      console.warn('cart load failed:', describeFailure(e));
-      dispatch({ type: SHOP.LOADING_FAILED });
-      return null;
-    }
-  };
+  return async (dispatch) =>
+    (await ask(
+      {
+        what: 'cart load',
+        loading: SHOP_LOADING,
+        sessionFirst: true,
+        send: (cookie) => apiGet(buildUrl('ocapi/checkout/cart', [['cookie', cookie]])),
+        take: (cart) => {
+          dispatch(LoadCart(cart));
+          return cart;
+        },
+      },
+      dispatch,
+    )) ?? null;
 }
 
 /** True when the cart page was read and holds no line. */
@@ -47,20 +51,22 @@ export function ChangeCartQuanitity(
   return async (dispatch) => {
     // Only a whole, non-negative quantity is a change the server can make sense of.
     if (!Number.isInteger(quantity) || quantity < 0 || String(cartId).trim() === '') {
-      console.warn('cart change skipped: no line or no whole quantity');
+      log.warn('cart change skipped: no line or no whole quantity');
       return;
     }
-    const cookie = await sessionId();
-    dispatch({ type: SHOP.LOADING_STARTED });
-    try {
-      const cart = await apiPost(buildUrl('ocapi/checkout/cart', [['cookie', cookie]]), {
-        raw: quantityBody(cartId, quantity),
-      });
-      dispatch(LoadCart(cart));
-    } catch (e) {
-      console.warn('cart change failed:', describeFailure(e));
-      dispatch({ type: SHOP.LOADING_FAILED });
-    }
+    await ask(
+      {
+        what: 'cart change',
+        loading: SHOP_LOADING,
+        sessionFirst: true,
+        send: (cookie) =>
+          apiPost(buildUrl('ocapi/checkout/cart', [['cookie', cookie]]), {
+            raw: quantityBody(cartId, quantity),
+          }),
+        take: (cart) => dispatch(LoadCart(cart)),
+      },
+      dispatch,
+    );
   };
 }
 
@@ -95,12 +101,11 @@ function refusalText(error: unknown): string | null {
  * none that can be shown.
  */
 export async function applyCartCode(kind: CartCodeKind, code: string): Promise<CartCodeResult> {
-  try {
-    const answer = await apiPost(buildUrl(CODE_ROUTES[kind]), { json: { [kind]: code } });
-    const message = refusalText(answer.error);
-    return message === null ? { kind: 'accepted' } : { kind: 'refused', message };
-  } catch (e) {
-    console.warn(`${kind} request failed:`, describeFailure(e));
-    return { kind: 'failed' };
-  }
+  const answer = await ask({
+    what: `${kind} request`,
+    send: () => apiPost(buildUrl(CODE_ROUTES[kind]), { json: { [kind]: code } }),
+  });
+  if (!answer) return { kind: 'failed' };
+  const message = refusalText(answer.error);
+  return message === null ? { kind: 'accepted' } : { kind: 'refused', message };
 }

@@ -271,6 +271,33 @@ describe('paging races', () => {
     expect((rec.products as { product_id: number }[]).map((p) => p.product_id)).toEqual([9, 8]);
   });
 
+  it('cancels the request of a first page that a sort overtook, and logs no failure', async () => {
+    const g = gate();
+    let arrived: () => void = () => undefined;
+    const reached = new Promise<void>((r) => (arrived = r));
+    server = fakeHttp({
+      'ocapi/product/category': async () => {
+        arrived();
+        await g.opened;
+        return page([1, 2]);
+      },
+      'product/category': page([9]),
+    });
+    const store = makeStore();
+    const unsorted = store.dispatch(FetchSingleCategory(20));
+    await reached;
+    const [request] = server.to('ocapi/product/category');
+    expect(request.signal?.aborted).toBe(false);
+    await store.dispatch(FetchSingleCategoryByFilter(20, 'p.price-DESC'));
+    expect(request.signal?.aborted).toBe(true);
+    g.open();
+    await unsorted;
+    const products = store.getState().shop.cateogryDetails.products as { product_id: number }[];
+    expect(products.map((p) => p.product_id)).toEqual([9]);
+    expect(store.getState().shop.loading).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('drops a next page that answers after the list was sorted', async () => {
     const g = gate();
     server = fakeHttp({

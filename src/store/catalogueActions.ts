@@ -1,11 +1,13 @@
 // Catalogue loads: category pages, brands, product list pages, and the plain shop creators.
 
 import { BASEURI } from '../lib/config';
-import { apiGet, buildUrl, describeFailure, type Param } from '../lib/http';
-import { sessionId } from '../lib/prefs';
+import { apiGet, buildUrl, type Param } from '../lib/http';
 import { asRecord, type ApiRecord } from '../lib/readers';
 import { SHOP, type PlainAction } from './actionTypes';
+import { ask, getWithSession } from './ask';
 import type { AppDispatch, AppThunk } from './index';
+import { pagedRequests, type Outcome, type PagedRequests, type Ticket } from './pagedRequests';
+import { logFailure } from '../platform/log';
 
 export type Id = string | number;
 
@@ -60,57 +62,28 @@ function filterParam(filters: readonly Id[] | undefined): Param[] {
   return filters && filters.length > 0 ? [['filter', filters.join(',')]] : [];
 }
 
-function logFailure(what: string, e: unknown): void {
-  console.warn(`${what} failed: ${describeFailure(e)}`);
-}
-
 /**
- * The three paged lists. A first-page load starts a new generation of its list: answers of
- * older loads of that list (a first page overtaken by a sort, a next page of a list that was
- * reloaded meanwhile) are dropped, so that the page shows what was asked for last. Next pages
- * are asked for once each: a request for a page that is already asked for is not sent again.
+ * The three paged lists. A first-page load starts a new round of its list: requests of older
+ * loads of that list (a first page overtaken by a sort, a next page of a list that was reloaded
+ * meanwhile) are cancelled and their answers dropped, so that the page shows what was asked for
+ * last. Next pages are asked for once each: a request for a page that is already asked for is
+ * not sent again.
  */
 type ListName = 'category' | 'manufacturer' | 'special';
 
-interface ListTrack {
-  generation: number;
-  /** the highest page asked for in this generation */
-  asked: number;
-}
-
-const tracks: Record<ListName, ListTrack> = {
-  category: { generation: 0, asked: 1 },
-  manufacturer: { generation: 0, asked: 1 },
-  special: { generation: 0, asked: 1 },
+const lists: Record<ListName, PagedRequests> = {
+  category: pagedRequests(),
+  manufacturer: pagedRequests(),
+  special: pagedRequests(),
 };
-
-function startFirstPage(list: ListName): number {
-  const t = tracks[list];
-  t.generation += 1;
-  t.asked = 1;
-  return t.generation;
-}
-
-/** The generation to load this page under, or null when the page is already asked for. */
-function claimNextPage(list: ListName, page: number): number | null {
-  const t = tracks[list];
-  if (!Number.isFinite(page) || page <= t.asked) return null;
-  t.asked = page;
-  return t.generation;
-}
-
-function releaseNextPage(list: ListName, generation: number, page: number): void {
-  const t = tracks[list];
-  if (t.generation === generation && t.asked === page) t.asked = page - 1;
-}
-
-const isCurrent = (list: ListName, generation: number) => tracks[list].generation === generation;
 
 /** For tests: forget what was asked for. */
 export function resetCatalogueTracking(): void {
-  (Object.keys(tracks) as ListName[]).forEach((k) => {
-    tracks[k] = { generation: 0, asked: 1 };
-  });
+  Object.values(lists).forEach((l) => l.reset());
+}
+
+function send(ticket: Ticket, url: (cookie: string) => string): Promise<Outcome<ApiRecord>> {
+  return ticket.run((signal) => getWithSession(url, signal));
 }
 
 async function firstPage(
@@ -120,14 +93,12 @@ async function firstPage(
   url: (cookie: string) => string,
   store: (answer: ApiRecord) => PlainAction,
 ): Promise<void> {
-  const generation = startFirstPage(list);
-  try {
-    const cookie = await sessionId();
-    const answer = await apiGet(url(cookie));
-    if (isCurrent(list, generation)) dispatch(store(answer));
-  } catch (e) {
-    logFailure(what, e);
-    if (isCurrent(list, generation)) dispatch(EndLoading());
+  lists[list].restart();
+  const outcome = await send(lists[list].first(), url);
+  if (outcome.kind === 'answer') dispatch(store(outcome.answer));
+  else if (outcome.kind === 'failed') {
+    logFailure(what, outcome.error);
+    dispatch(EndLoading());
   }
 }
 
@@ -143,16 +114,14 @@ async function nextPage(
   /** dispatched instead of `store` when the answer comes too late to be appended */
   onDropped: PlainAction[] = [],
 ): Promise<void> {
-  const generation = claimNextPage(list, page);
-  if (generation === null) return;
+  const ticket = lists[list].next(page);
+  if (!ticket) return;
   dispatch(onStart);
-  try {
-    const cookie = await sessionId();
-    const answer = await apiGet(url(cookie));
-    (isCurrent(list, generation) ? store(answer) : onDropped).forEach((a) => dispatch(a));
-  } catch (e) {
-    logFailure(what, e);
-    releaseNextPage(list, generation, page);
+  const outcome = await send(ticket, url);
+  if (outcome.kind === 'answer') store(outcome.answer).forEach((a) => dispatch(a));
+  else if (outcome.kind === 'dropped') onDropped.forEach((a) => dispatch(a));
+  else {
+    logFailure(what, outcome.error);
     onFailure().forEach((a) => dispatch(a));
   }
 }
@@ -242,20 +211,21 @@ export function FetchSingleCategoryByFilter(path: Id, sortValue: unknown): AppTh
 
 export function FetchManufacturersList(): AppThunk {
   return async (dispatch) => {
-    dispatch(StartLoading());
-    try {
-      const cookie = await sessionId();
-      const answer = await apiGet(
-        buildUrl('ocapi/product/manufacturer', [
-          ['limt', PAGE_SIZE],
-          ['cookie', cookie],
-        ]),
-      );
-      dispatch(LoadManufacturersList(answer));
-    } catch (e) {
-      logFailure('brands', e);
-      dispatch(EndLoading());
-    }
+    await ask(
+      {
+        what: 'brands',
+        loading: { start: StartLoading, end: EndLoading },
+        send: (cookie) =>
+          apiGet(
+            buildUrl('ocapi/product/manufacturer', [
+              ['limt', PAGE_SIZE],
+              ['cookie', cookie],
+            ]),
+          ),
+        take: (answer) => dispatch(LoadManufacturersList(answer)),
+      },
+      dispatch,
+    );
   };
 }
 
@@ -427,16 +397,15 @@ export function nextPageOf(record: ApiRecord): number | null {
 
 /** One of the store's information pages (`title`, `description` in HTML); null on failure. */
 export async function FetchInformationPage(id: Id): Promise<ApiRecord | null> {
-  try {
-    const cookie = await sessionId();
-    return await apiGet(
-      buildUrl('ocapi/information', [
-        ['information_id', id],
-        ['cookie', cookie],
-      ]),
-    );
-  } catch (e) {
-    logFailure('information page', e);
-    return null;
-  }
+  const page = await ask({
+    what: 'information page',
+    send: (cookie) =>
+      apiGet(
+        buildUrl('ocapi/information', [
+          ['information_id', id],
+          ['cookie', cookie],
+        ]),
+      ),
+  });
+  return page ?? null;
 }

@@ -1,12 +1,14 @@
 import { appText } from '../lib/appTexts';
-import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { ApiError, apiGet, apiPost, buildUrl } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import { asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { showToast } from '../lib/toast';
 import { CHECKOUT, type PlainAction } from './actionTypes';
+import { ask } from './ask';
 import { addressEntries, readsAsZero } from './checkoutMaps';
 import { FetchCart, isEmptyCart } from './cartActions';
 import type { AppDispatch, AppThunk } from './index';
+import { logFailure } from '../platform/log';
 
 // The server keeps every checkout choice in the shopper's session: each action tells it one
 // choice, re-reads what depends on it, and mirrors the result in the checkout slice.
@@ -31,6 +33,7 @@ export const METHOD_SAVE_PAUSE_MS = 300;
 
 export const StartLoading = (): PlainAction => ({ type: CHECKOUT.START_LOADING });
 export const EndLoading = (): PlainAction => ({ type: CHECKOUT.END_LOADING });
+const CHECKOUT_LOADING = { start: StartLoading, end: EndLoading };
 
 const plain = (type: string, payload?: unknown): PlainAction => ({ type, payload });
 
@@ -61,9 +64,7 @@ async function postUnread(address: string, body?: Parameters<typeof apiPost>[1])
 }
 
 function fireAndForget(address: string, body: Record<string, unknown>, what: string): void {
-  postUnread(address, { json: body }).catch((e: unknown) =>
-    console.warn(`${what} failed:`, describeFailure(e)),
-  );
+  postUnread(address, { json: body }).catch((e: unknown) => logFailure(what, e));
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -103,43 +104,46 @@ export function InitCheckout(): AppThunk<Promise<boolean>> {
     const snapshot = getState();
     const payment = remembered(snapshot.checkout.payment_method);
     const shipping = remembered(snapshot.checkout.shipping_method);
-    dispatch(StartLoading());
-    const cookie = await sessionId();
-    try {
-      const page = await apiGet(url('ocapi/checkout/checkout', cookie));
-      const texts = checkoutTexts(page);
-      const addressRequest = apiGet(url('ocapi/account/address', cookie));
-      dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
-      const book = await addressRequest;
-      const map = isRecord(book.addresses) || Array.isArray(book.addresses) ? book.addresses : [];
-      let chosen: unknown = book.address_id;
-      if (chosen === undefined || chosen === null || readsAsZero(chosen)) {
-        const first = addressEntries(map)[0];
-        chosen = first ? first.id : 0;
-      }
-      dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, map));
-      dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, chosen));
-      dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, chosen));
-      dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, chosen));
-      await postUnread(url('ocapi/checkout/shipping_address/save', cookie), {
-        json: { shipping_address: 'existing', address_id: chosen },
-      });
-      await postUnread(url('ocapi/checkout/payment_address/save', cookie), {
-        json: { payment_address: 'existing', address_id: chosen },
-      });
-      const shippingAnswer = await apiGet(url('ocapi/checkout/shipping_method', cookie));
-      dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, shippingAnswer.shipping_methods));
-      dispatch(StartLoading());
-      const paymentAnswer = await apiGet(url('ocapi/checkout/payment_method', cookie));
-      dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, paymentAnswer.payment_methods));
-      await resendRemembered(cookie, payment, shipping);
-      dispatch(EndLoading());
-      return true;
-    } catch (e) {
-      console.warn('checkout start failed:', describeFailure(e));
-      dispatch(EndLoading());
-      return false;
-    }
+    const started = await ask(
+      {
+        what: 'checkout start',
+        loading: CHECKOUT_LOADING,
+        send: async (cookie) => {
+          const page = await apiGet(url('ocapi/checkout/checkout', cookie));
+          const texts = checkoutTexts(page);
+          const addressRequest = apiGet(url('ocapi/account/address', cookie));
+          dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
+          const book = await addressRequest;
+          const map =
+            isRecord(book.addresses) || Array.isArray(book.addresses) ? book.addresses : [];
+          let chosen: unknown = book.address_id;
+          if (chosen === undefined || chosen === null || readsAsZero(chosen)) {
+            const first = addressEntries(map)[0];
+            chosen = first ? first.id : 0;
+          }
+          dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, map));
+          dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, chosen));
+          dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, chosen));
+          dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, chosen));
+          await postUnread(url('ocapi/checkout/shipping_address/save', cookie), {
+            json: { shipping_address: 'existing', address_id: chosen },
+          });
+          await postUnread(url('ocapi/checkout/payment_address/save', cookie), {
+            json: { payment_address: 'existing', address_id: chosen },
+          });
+          const shippingAnswer = await apiGet(url('ocapi/checkout/shipping_method', cookie));
+          dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, shippingAnswer.shipping_methods));
+          dispatch(StartLoading());
+          const paymentAnswer = await apiGet(url('ocapi/checkout/payment_method', cookie));
+          dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, paymentAnswer.payment_methods));
+          await resendRemembered(cookie, payment, shipping);
+          dispatch(EndLoading());
+          return true;
+        },
+      },
+      dispatch,
+    );
+    return started ?? false;
   };
 }
 
@@ -153,8 +157,6 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
     const snapshot = getState();
     const payment = remembered(snapshot.checkout.payment_method);
     const shipping = remembered(snapshot.checkout.shipping_method);
-    dispatch(StartLoading());
-    const cookie = await sessionId();
     const g = asRecord(guest);
     const address: ApiRecord = { address_id: '1' };
     for (const key of [
@@ -169,20 +171,26 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
     ]) {
       address[key] = g[key];
     }
-    try {
-      const page = await apiGet(url('ocapi/checkout/checkout', cookie));
-      const texts = checkoutTexts(page);
-      dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, { '1': address }));
-      dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, '1'));
-      dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, '1'));
-      dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, '1'));
-      dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
-      dispatch(EndLoading());
-    } catch (e) {
-      console.warn('guest checkout start failed:', describeFailure(e));
-      dispatch(EndLoading());
-      return false;
-    }
+    // The same session id serves the method lists after the first answer.
+    const cookie = await ask(
+      {
+        what: 'guest checkout start',
+        loading: CHECKOUT_LOADING,
+        send: async (session) => {
+          const page = await apiGet(url('ocapi/checkout/checkout', session));
+          const texts = checkoutTexts(page);
+          dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, { '1': address }));
+          dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, '1'));
+          dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, '1'));
+          dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, '1'));
+          dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
+          dispatch(EndLoading());
+          return session;
+        },
+      },
+      dispatch,
+    );
+    if (cookie === undefined) return false;
     try {
       const paymentAnswer = await apiGet(url('ocapi/checkout/payment_method', cookie));
       dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, paymentAnswer.payment_methods));
@@ -193,57 +201,58 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
       await resendRemembered(cookie, payment, shipping);
       return true;
     } catch (e) {
-      console.warn('guest checkout methods failed:', describeFailure(e));
+      logFailure('guest checkout methods', e);
       return false;
     }
+  };
+}
+
+const ADDRESS_TYPES = {
+  shipping: {
+    address: CHECKOUT.SET_SHIPPING_ADDRESS_ID,
+    methods: CHECKOUT.LOAD_SHIPPING_METHODS_LIST,
+    method: CHECKOUT.SET_SHIPPING_METHOD,
+  },
+  payment: {
+    address: CHECKOUT.SET_PAYMNET_ADDRESS_ID,
+    methods: CHECKOUT.LOAD_PAYMENT_METHODS_LIST,
+    method: CHECKOUT.SET_PAYMENT_METHOD,
+  },
+} as const;
+
+/** Chooses the shipping or payment address and reloads the methods it allows. */
+function chooseAddress(kind: 'shipping' | 'payment', id: unknown): AppThunk<Promise<boolean>> {
+  const types = ADDRESS_TYPES[kind];
+  return async (dispatch) => {
+    dispatch(plain(types.address, id));
+    const chosen = await ask({
+      what: `${kind} address change`,
+      send: async (cookie) => {
+        await postUnread(url(`ocapi/checkout/${kind}_address/save`, cookie), {
+          json: { [`${kind}_address`]: 'existing', address_id: id },
+        });
+        return apiPost(url(`ocapi/checkout/${kind}_method`, cookie));
+      },
+      take: (answer) => {
+        dispatch(plain(types.methods, answer[`${kind}_methods`]));
+        const code = asText(answer.code);
+        // An absent code clears the choice; an empty one keeps it.
+        if (answer.code === undefined || code !== '') dispatch(plain(types.method, code));
+        return true;
+      },
+    });
+    return chosen ?? false;
   };
 }
 
 /** Chooses the shipping address and reloads the shipping methods it allows. */
 export function SetShippingAddressId(id: unknown): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    const cookie = await sessionId();
-    dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, id));
-    try {
-      await postUnread(url('ocapi/checkout/shipping_address/save', cookie), {
-        json: { shipping_address: 'existing', address_id: id },
-      });
-      const answer = await apiPost(url('ocapi/checkout/shipping_method', cookie));
-      dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, answer.shipping_methods));
-      const code = asText(answer.code);
-      // An absent code clears the choice; an empty one keeps it.
-      if (answer.code === undefined || code !== '') {
-        dispatch(plain(CHECKOUT.SET_SHIPPING_METHOD, code));
-      }
-      return true;
-    } catch (e) {
-      console.warn('shipping address change failed:', describeFailure(e));
-      return false;
-    }
-  };
+  return chooseAddress('shipping', id);
 }
 
 /** Chooses the payment address and reloads the payment methods it allows. */
 export function SetPaymentAddressId(id: unknown): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, id));
-    const cookie = await sessionId();
-    try {
-      await postUnread(url('ocapi/checkout/payment_address/save', cookie), {
-        json: { payment_address: 'existing', address_id: id },
-      });
-      const answer = await apiPost(url('ocapi/checkout/payment_method', cookie));
-      dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, answer.payment_methods));
-      const code = asText(answer.code);
-      if (answer.code === undefined || code !== '') {
-        dispatch(plain(CHECKOUT.SET_PAYMENT_METHOD, code));
-      }
-      return true;
-    } catch (e) {
-      console.warn('payment address change failed:', describeFailure(e));
-      return false;
-    }
-  };
+  return chooseAddress('payment', id);
 }
 
 /**
@@ -256,15 +265,14 @@ function saveMethod(
   onDone?: () => void,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const cookie = await sessionId();
-    try {
-      await postUnread(url(`ocapi/checkout/${kind}_method/save`, cookie), {
-        json: { [`${kind}_method`]: code, agree: 1 },
-      });
-    } catch (e) {
-      console.warn(`${kind} method save failed:`, describeFailure(e));
-      return false;
-    }
+    const saved = await ask({
+      what: `${kind} method save`,
+      send: (cookie) =>
+        postUnread(url(`ocapi/checkout/${kind}_method/save`, cookie), {
+          json: { [`${kind}_method`]: code, agree: 1 },
+        }).then(() => true),
+    });
+    if (!saved) return false;
     dispatch(
       plain(kind === 'payment' ? CHECKOUT.SET_PAYMENT_METHOD : CHECKOUT.SET_SHIPPING_METHOD, code),
     );
@@ -293,15 +301,16 @@ export function SetmyFatoorahPaymentMethod(
       gateway === 'myfatoorah_v2'
         ? { myfatoorah_v2_payment: subMethod }
         : { myfatoorah_payment: subMethod };
-    const cookie = await sessionId();
     // Only the two known gateways have a route of this form.
     const route = gateway === 'myfatoorah_v2' ? 'myfatoorah_v2' : 'myfatoorah';
-    try {
-      await postUnread(url(`extension/payment/${route}/method`, cookie), { json: body });
-    } catch (e) {
-      console.warn('payment card choice failed:', describeFailure(e));
-      return false;
-    }
+    const saved = await ask({
+      what: 'payment card choice',
+      send: (cookie) =>
+        postUnread(url(`extension/payment/${route}/method`, cookie), { json: body }).then(
+          () => true,
+        ),
+    });
+    if (!saved) return false;
     dispatch(plain(CHECKOUT.SET_MYFATOORAH_PAYMENT_METHOD, subMethod));
     return true;
   };
@@ -357,7 +366,7 @@ async function runCheckout(
   try {
     validation = await apiPost(url('ocapi/checkout/validation', cookie), { json: { comment } });
   } catch (e) {
-    console.warn('order validation failed:', describeFailure(e));
+    logFailure('order validation', e);
     return failed();
   }
   const warning = asText(asRecord(validation.error).warning);
@@ -368,14 +377,14 @@ async function runCheckout(
   try {
     await postUnread(url('ocapi/checkout/confirm', cookie));
   } catch (e) {
-    console.warn('order confirmation failed:', describeFailure(e));
+    logFailure('order confirmation', e);
     return failed();
   }
   let answer: ApiRecord;
   try {
     answer = await apiGet(url('ocapi/checkout/quickconfirm', cookie));
   } catch (e) {
-    console.warn('order completion failed:', describeFailure(e));
+    logFailure('order completion', e);
     // The store may have placed the order before its answer failed; it empties the cart of a
     // placed order. Offering "Confirm" again would then place a second one.
     if (isEmptyCart(await dispatch(FetchCart()))) {
@@ -402,15 +411,12 @@ export function ValidateGuest(
   onErrors: (errors: ApiRecord) => void,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    const cookie = await sessionId();
-    let answer: ApiRecord;
-    try {
-      answer = await apiPost(url('ocapi/checkout/guest/save', cookie), { json: guest });
-    } catch (e) {
-      console.warn('guest details save failed:', describeFailure(e));
-      showToast(appText('guestSaveFailed'));
-      return false;
-    }
+    const answer = await ask({
+      what: 'guest details save',
+      send: (cookie) => apiPost(url('ocapi/checkout/guest/save', cookie), { json: guest }),
+      failed: () => showToast(appText('guestSaveFailed')),
+    });
+    if (!answer) return false;
     if ('error' in answer && answer.error !== undefined && answer.error !== null) {
       // A refusal without field names still keeps the form where it is, with the server's words.
       if (typeof answer.error === 'string') showToast(answer.error);

@@ -1,8 +1,8 @@
-import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
-import { sessionId } from '../lib/prefs';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { showToast } from '../lib/toast';
 import { SHOP } from './actionTypes';
+import { ask, flag } from './ask';
 import { LoadComparePage } from './catalogueActions';
 import type { AppThunk } from './index';
 import { appText } from '../lib/appTexts';
@@ -13,47 +13,46 @@ export { LoadComparePage };
 /** Reads the comparison list into `shop.compare`. */
 export function FetchComparePage(): AppThunk {
   return async (dispatch) => {
-    const cookie = await sessionId();
-    dispatch({ type: SHOP.LOADING_STARTED });
-    try {
-      const page = await apiGet(buildUrl('ocapi/product/compare', [['cookie', cookie]]));
-      dispatch(LoadComparePage(page));
-    } catch (e) {
-      console.warn('comparison load failed:', describeFailure(e));
-      dispatch({ type: SHOP.LOADING_FAILED });
-    }
+    await ask(
+      {
+        what: 'comparison load',
+        loading: flag(SHOP.LOADING_STARTED, SHOP.LOADING_FAILED),
+        sessionFirst: true,
+        send: (cookie) => apiGet(buildUrl('ocapi/product/compare', [['cookie', cookie]])),
+        take: (page) => dispatch(LoadComparePage(page)),
+      },
+      dispatch,
+    );
   };
 }
 
 /** Takes a product off the comparison; the answer is the new comparison page. */
 export function RemoveFromCompare(productId: string | number): AppThunk {
   return async (dispatch) => {
-    const cookie = await sessionId();
-    try {
-      const page = await apiGet(
-        buildUrl('ocapi/product/compare', [
-          ['remove', productId],
-          ['cookie', cookie],
-        ]),
-      );
-      dispatch(LoadComparePage(page));
-    } catch (e) {
-      console.warn('comparison removal failed:', describeFailure(e));
-    }
+    await ask({
+      what: 'comparison removal',
+      send: (cookie) =>
+        apiGet(
+          buildUrl('ocapi/product/compare', [
+            ['remove', productId],
+            ['cookie', cookie],
+          ]),
+        ),
+      take: (page) => dispatch(LoadComparePage(page)),
+    });
   };
 }
 
 /** Puts a product on the comparison list; not a store action, it only tells the shopper. */
 export async function AddToCompare(productId: string | number): Promise<void> {
-  const cookie = await sessionId();
-  try {
-    await apiPost(buildUrl('product/compare/add', [['cookie', cookie]]), {
-      json: { product_id: productId },
-    });
-    showToast(appText('listsTheProductWasAddedTo'));
-  } catch (e) {
-    console.warn('comparison add failed:', describeFailure(e));
-  }
+  await ask({
+    what: 'comparison add',
+    send: (cookie) =>
+      apiPost(buildUrl('product/compare/add', [['cookie', cookie]]), {
+        json: { product_id: productId },
+      }),
+    take: () => showToast(appText('listsTheProductWasAddedTo')),
+  });
 }
 
 /** One compared product with its id, as the columns show them. */

@@ -5,8 +5,10 @@ import { asText, isRecord, type ApiRecord } from '../lib/readers';
 import { RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { PRODUCT, type PlainAction } from './actionTypes';
+import { ask } from './ask';
 import type { AppThunk } from './index';
 import type { OptionEntry } from './productSlice';
+import { log } from '../platform/log';
 
 export type OptionId = string | number;
 
@@ -88,7 +90,7 @@ export function FetchProduct(productId: OptionId): AppThunk {
     dispatch({ type: PRODUCT.FETCH_REVIEWS, payload: { reviews: [] } });
     dispatch(StartLoading());
     const failed = (e: unknown) => {
-      console.warn('product load failed:', describeFailure(e));
+      log.warn('product load failed:', describeFailure(e));
       if (current()) dispatch(EndLoading());
     };
     let answer: ApiRecord;
@@ -134,18 +136,15 @@ export function AddToCart(
   fallback?: () => void,
 ): AppThunk {
   return async () => {
-    const cookie = await sessionId();
-    let answer: ApiRecord;
-    try {
-      answer = await apiPost(buildUrl('ocapi/checkout/cart/add', [['cookie', cookie]]), {
-        json: fields,
-      });
-    } catch (e) {
-      console.warn('add to cart failed:', describeFailure(e));
+    const answer = await ask({
+      what: 'add to cart',
+      sessionFirst: true,
+      send: (cookie) =>
+        apiPost(buildUrl('ocapi/checkout/cart/add', [['cookie', cookie]]), { json: fields }),
       // The spinner ends; the shopper is told that nothing was added.
-      showToast(appText('productAddFailed'));
-      return;
-    }
+      failed: () => showToast(appText('productAddFailed')),
+    });
+    if (!answer) return;
     if (answer.success !== undefined) completion(refusalText(answer.success), answer);
     else if (isFilled(answer.error)) completion(GO_TO_PRODUCT, answer);
     else if (fallback) fallback();
@@ -161,21 +160,22 @@ export function AddToCart(
 export function UploadFile(optionId: OptionId, form: FormData): AppThunk<Promise<string | null>> {
   return async (dispatch) => {
     const load = latestLoad;
-    const cookie = await sessionId();
-    dispatch(StartLoading());
-    let answer: ApiRecord;
-    try {
-      answer = await apiPost(
-        buildUrl('tool/upload', [['cookie', cookie]]),
-        { multipart: form },
-        // The platform writes the boundary into the multipart type.
-        { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },
-      );
-    } catch (e) {
-      console.warn('upload failed:', describeFailure(e));
-      dispatch(EndLoading());
-      return null;
-    }
+    const answer = await ask(
+      {
+        what: 'upload',
+        loading: { start: StartLoading, end: EndLoading },
+        sessionFirst: true,
+        send: (cookie) =>
+          apiPost(
+            buildUrl('tool/upload', [['cookie', cookie]]),
+            { multipart: form },
+            // The platform writes the boundary into the multipart type.
+            { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },
+          ),
+      },
+      dispatch,
+    );
+    if (!answer) return null;
     const code = asText(answer.code);
     if (code !== '') {
       const current = load === latestLoad;

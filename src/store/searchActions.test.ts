@@ -256,6 +256,33 @@ describe('answers that come late', () => {
     expect(ids(store)).toEqual([1, 2, 3]);
   });
 
+  it('cancels the request of the older search, and logs no failure', async () => {
+    const wait = gate();
+    let arrived: () => void = () => undefined;
+    const reached = new Promise<void>((r) => (arrived = r));
+    server = fakeHttp({
+      'ocapi/product/search': async (req: SentRequest) => {
+        if (req.url.includes('search=tv')) {
+          arrived();
+          await wait.opened;
+        }
+        return searchAnswer(req, 3);
+      },
+    });
+    const store = makeStore();
+    const older = store.dispatch(SearchProduct('tv'));
+    await reached;
+    const [request] = server.sent;
+    expect(request.signal?.aborted).toBe(false);
+    await store.dispatch(SearchProduct('radio'));
+    expect(request.signal?.aborted).toBe(true);
+    wait.open();
+    await older;
+    expect(store.getState().search).toMatchObject({ keyword: 'radio', loading: false });
+    expect(ids(store)).toEqual([1, 2, 3]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('shows the sort over the plain search of the same keyword that it overtook', async () => {
     const release = gatedServer();
     const store = makeStore();

@@ -1,12 +1,14 @@
 // Product search: by keyword, sorted by the server, loaded page by page.
 
-import { apiGet, buildUrl, describeFailure, type Param } from '../lib/http';
+import { buildUrl, type Param } from '../lib/http';
 import { normalize_text } from '../lib/normalizeText';
-import { sessionId } from '../lib/prefs';
 import { asList, asNumber, asRecord, asText, type ApiRecord } from '../lib/readers';
 import { SEARCH, type PlainAction } from './actionTypes';
+import { getWithSession } from './ask';
 import { splitSortValue } from './catalogueActions';
 import type { AppDispatch, AppThunk, RootState } from './index';
+import { pagedRequests, type Outcome, type Ticket } from './pagedRequests';
+import { logFailure } from '../platform/log';
 
 export { normalize_text };
 
@@ -35,42 +37,21 @@ const NO_RESULTS = { products: [] };
 // Which answers still count
 
 /**
- * Every search, sort or clearing starts a new generation; answers of an older one are dropped,
- * so that the list shows what was asked for last whatever order the answers come back in.
- * Within a generation one page request runs at a time and each page is asked for once.
+ * Every search, sort or clearing starts a new round; answers of an older one are dropped (and
+ * their requests cancelled), so that the list shows what was asked for last whatever order the
+ * answers come back in. Within a round one page request runs at a time and each page is asked
+ * for once.
  */
-const track = {
-  generation: 0,
-  /** the highest page asked for in this generation */
-  asked: 1,
-  /** the first page of this generation is under way */
-  firstPending: false,
-  /** a next page of this generation is under way */
-  pagePending: false,
-  /** search requests of any generation under way */
-  inFlight: 0,
-};
-
-function startGeneration(): number {
-  track.generation += 1;
-  track.asked = 1;
-  track.firstPending = false;
-  track.pagePending = false;
-  return track.generation;
-}
+const requests = pagedRequests({ onePageAtATime: true });
 
 /** For tests: forget every request. */
 export function resetSearchTracking(): void {
-  track.generation = 0;
-  track.asked = 1;
-  track.firstPending = false;
-  track.pagePending = false;
-  track.inFlight = 0;
+  requests.reset();
 }
 
-/** An answer is shown only for the latest request and for the keyword searched now. */
-function counts(generation: number, keyword: string, state: RootState): boolean {
-  return generation === track.generation && state.search.keyword === keyword;
+/** An answer is shown only for the keyword searched now. */
+function stillSearched(keyword: string, state: RootState): boolean {
+  return state.search.keyword === keyword;
 }
 
 /**
@@ -78,43 +59,32 @@ function counts(generation: number, keyword: string, state: RootState): boolean 
  * clearing overtook, or whose keyword was changed): once nothing is under way, lower it.
  */
 function settleDropped(dispatch: AppDispatch, getState: () => RootState): void {
-  if (track.inFlight === 0 && getState().search.loading) dispatch(EndLoading());
+  if (requests.idle && getState().search.loading) dispatch(EndLoading());
 }
 
-async function send(params: (cookie: string) => Param[]): Promise<ApiRecord> {
-  track.inFlight += 1;
-  try {
-    const cookie = await sessionId();
-    return await apiGet(buildUrl(ROUTE, params(cookie)));
-  } finally {
-    track.inFlight -= 1;
-  }
+function send(ticket: Ticket, params: (cookie: string) => Param[]): Promise<Outcome<ApiRecord>> {
+  return ticket.run((signal) =>
+    getWithSession((cookie) => buildUrl(ROUTE, params(cookie)), signal),
+  );
 }
 
 async function firstPage(
   dispatch: AppDispatch,
   getState: () => RootState,
-  generation: number,
   keyword: string,
   params: (cookie: string) => Param[],
   sort: unknown = null,
 ): Promise<void> {
-  track.firstPending = true;
-  try {
-    const answer = await send(params);
-    if (generation === track.generation) track.firstPending = false;
-    if (counts(generation, keyword, getState())) dispatch(loadResults(answer));
-    else settleDropped(dispatch, getState);
-  } catch (e) {
-    console.warn(`search failed: ${describeFailure(e)}`);
-    if (generation === track.generation) {
-      track.firstPending = false;
-      // Said on the results page, with a retry: an empty page would read as "no results".
-      if (counts(generation, keyword, getState())) {
-        dispatch({ type: SEARCH.SEARCH_REQUEST_FAILED, payload: { keyword, sort } });
-      } else dispatch(EndLoading());
-    } else settleDropped(dispatch, getState);
-  }
+  const outcome = await send(requests.first(), params);
+  if (outcome.kind === 'answer' && stillSearched(keyword, getState())) {
+    dispatch(loadResults(outcome.answer));
+  } else if (outcome.kind === 'failed') {
+    logFailure('search', outcome.error);
+    // Said on the results page, with a retry: an empty page would read as "no results".
+    if (stillSearched(keyword, getState())) {
+      dispatch({ type: SEARCH.SEARCH_REQUEST_FAILED, payload: { keyword, sort } });
+    } else dispatch(EndLoading());
+  } else settleDropped(dispatch, getState);
 }
 
 /** Asks again for the search whose first page did not arrive. */
@@ -133,14 +103,14 @@ export function RetrySearch(): AppThunk {
 /** Searches the keyword from its first page; the empty keyword empties the results at once. */
 export function SearchProduct(keyword: string): AppThunk {
   return async (dispatch, getState) => {
-    const generation = startGeneration();
+    requests.restart();
     dispatch(ChangeKeyword(keyword));
     if (keyword === '') {
       dispatch(loadResults(NO_RESULTS));
       return;
     }
     dispatch(StartLoading());
-    await firstPage(dispatch, getState, generation, keyword, (cookie) => [
+    await firstPage(dispatch, getState, keyword, (cookie) => [
       ['search', keyword],
       ['page', 1],
       ['limit', PAGE_SIZE],
@@ -153,13 +123,12 @@ export function SearchProduct(keyword: string): AppThunk {
 export function SearchQueryByFilter(keyword: string, sortValue: unknown): AppThunk {
   return async (dispatch, getState) => {
     const [sort, order] = splitSortValue(sortValue);
-    const generation = startGeneration();
+    requests.restart();
     dispatch(loadResults(NO_RESULTS));
     dispatch(StartLoading());
     await firstPage(
       dispatch,
       getState,
-      generation,
       keyword,
       (cookie) => [
         ['search', keyword],
@@ -185,41 +154,30 @@ export function FetchNextSearchPage(
   page: number,
 ): AppThunk {
   return async (dispatch, getState) => {
-    if (!Number.isInteger(page) || page <= track.asked) return;
-    if (track.firstPending || track.pagePending) return;
-    const generation = track.generation;
-    track.asked = page;
-    track.pagePending = true;
+    const ticket = requests.next(page);
+    if (!ticket) return;
     dispatch(StartLoading());
-    try {
-      const answer = await send((cookie) => [
-        ['search', keyword],
-        ['page', page],
-        ['cookie', cookie],
-        ['sort', asParam(sort)],
-        ['order', asParam(order)],
-        ['limit', PAGE_SIZE],
-      ]);
-      if (generation === track.generation) track.pagePending = false;
-      if (counts(generation, keyword, getState())) {
-        dispatch({ type: SEARCH.ADD_NEXT_SEARCH_PAGE, payload: answer });
-      } else settleDropped(dispatch, getState);
-    } catch (e) {
-      console.warn(`search next page failed: ${describeFailure(e)}`);
-      if (generation === track.generation) {
-        track.pagePending = false;
-        // The page may be asked for again.
-        if (track.asked === page) track.asked = page - 1;
-        dispatch(EndLoading());
-      } else settleDropped(dispatch, getState);
-    }
+    const outcome = await send(ticket, (cookie) => [
+      ['search', keyword],
+      ['page', page],
+      ['cookie', cookie],
+      ['sort', asParam(sort)],
+      ['order', asParam(order)],
+      ['limit', PAGE_SIZE],
+    ]);
+    if (outcome.kind === 'answer' && stillSearched(keyword, getState())) {
+      dispatch({ type: SEARCH.ADD_NEXT_SEARCH_PAGE, payload: outcome.answer });
+    } else if (outcome.kind === 'failed') {
+      logFailure('search next page', outcome.error);
+      dispatch(EndLoading());
+    } else settleDropped(dispatch, getState);
   };
 }
 
 /** Empties the results and the keyword; answers still on their way are dropped. */
 export function ClearSearch(): AppThunk<void> {
   return (dispatch, getState) => {
-    startGeneration();
+    requests.restart();
     dispatch({ type: SEARCH.CLEAR_SEARCH });
     if (getState().search.loading) dispatch(EndLoading());
   };

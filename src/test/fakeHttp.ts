@@ -16,6 +16,8 @@ export interface SentRequest {
   /** the body as sent: a string for form and JSON bodies, FormData for uploads */
   data: unknown;
   headers: Record<string, string>;
+  /** the signal that cancels the request, when the app handed one */
+  signal?: AbortSignal;
 }
 
 /** What a route answers: a body (status 200), or a status with a body, or a network failure. */
@@ -62,6 +64,7 @@ export function fakeHttp(routes: Record<string, FakeRoute> = {}) {
     for (const [k, v] of Object.entries(raw))
       if (v !== undefined && v !== null) headers[k] = String(v);
     const req: SentRequest = { method, url, route: routeOf(url), data: config.data, headers };
+    if (config.signal) req.signal = config.signal as AbortSignal;
     sent.push(req);
     const entry = table[`${method} ${req.route}`] ?? table[req.route];
     const answer = typeof entry === 'function' ? await entry(req) : entry;

@@ -8,6 +8,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { RoundButton } from './RoundButton';
 import { Text } from './Text';
 import { MainColor } from './theme';
+import { log } from '../platform/log';
 
 interface Props {
   children?: ReactNode;
@@ -35,7 +36,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('Screen error:', describeFailure(error), maskUrl(info.componentStack ?? ''));
+    log.error('Screen error:', describeFailure(error), maskUrl(info.componentStack ?? ''));
   }
 
   private retry = () => {

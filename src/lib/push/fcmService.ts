@@ -1,3 +1,4 @@
+import { log as appLog } from '../../platform/log';
 import type { PushMessage, PushService, Unsubscribe } from '../../platform/push.shared';
 
 // The app's one object over the push-messaging service. Every failure of the service is
@@ -15,7 +16,7 @@ function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-export function createFcmService(service: PushService, log: Logger = console) {
+export function createFcmService(service: PushService, log: Logger = appLog) {
   let listeners: Unsubscribe[] | null = null;
 
   async function registerAppWithFCM(): Promise<void> {

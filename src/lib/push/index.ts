@@ -3,6 +3,7 @@ import { pushService } from '../../platform/push';
 import { GetPref, SetPref } from '../prefs';
 import { createFcmService } from './fcmService';
 import { createPushHandlers, openThroughNavigationService } from './handlers';
+import { log } from '../../platform/log';
 
 export { createFcmService } from './fcmService';
 export { createPushHandlers, pushTarget } from './handlers';
@@ -15,7 +16,7 @@ export const pushHandlers = createPushHandlers({
   open: openThroughNavigationService,
   getPref: GetPref,
   setPref: SetPref,
-  log: (...args) => console.warn(...args),
+  log: (...args) => log.warn(...args),
 });
 
 /** Asks for permission to show notifications (nothing else yet). */

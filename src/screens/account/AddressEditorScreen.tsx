@@ -23,6 +23,7 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
 import { Toggle } from '../../widgets/Toggle';
+import { log } from '../../platform/log';
 
 type TextField = 'firstname' | 'lastname' | 'address_1' | 'city';
 const TEXT_FIELDS: readonly TextField[] = ['firstname', 'lastname', 'address_1', 'city'];
@@ -81,7 +82,7 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
       },
       (e: unknown) => {
         if (!live.current || zonesFor.current !== country) return;
-        console.warn(`zones failed: ${describeFailure(e)}`);
+        log.warn(`zones failed: ${describeFailure(e)}`);
         setZones([]);
         setZoneId('');
       },
@@ -111,7 +112,7 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
             loadZones(country, asText(answer.zone_id));
           }
         },
-        (e: unknown) => console.warn(`address load failed: ${describeFailure(e)}`),
+        (e: unknown) => log.warn(`address load failed: ${describeFailure(e)}`),
       );
     }
     return () => {

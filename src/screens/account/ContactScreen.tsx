@@ -18,6 +18,7 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { enquiryOutcome } from './records';
+import { log } from '../../platform/log';
 
 const PAGE_FIELDS = [
   'entry_name',
@@ -68,12 +69,12 @@ export function ContactScreen({ navigation, route }: ScreenProps<'contactus'>) {
         setTexts(Object.fromEntries(PAGE_FIELDS.map((k) => [k, asText(page[k])])) as PageTexts);
         setLoading(false);
       })
-      .catch((e: unknown) => console.warn('contact page failed:', describeFailure(e)));
+      .catch((e: unknown) => log.warn('contact page failed:', describeFailure(e)));
     apiGet(buildUrl('ocapi/me'))
       .then((me) => {
         if (alive) setContact(asRecord(me.contact));
       })
-      .catch((e: unknown) => console.warn('contact details failed:', describeFailure(e)));
+      .catch((e: unknown) => log.warn('contact details failed:', describeFailure(e)));
     return () => {
       alive = false;
     };
@@ -102,7 +103,7 @@ export function ContactScreen({ navigation, route }: ScreenProps<'contactus'>) {
         setTexts((t) => ({ ...t, ...outcome.errors }));
       }
     } catch (e) {
-      console.warn('enquiry failed:', describeFailure(e));
+      log.warn('enquiry failed:', describeFailure(e));
     } finally {
       inFlight.current = false;
       setSending(false);

@@ -18,6 +18,7 @@ import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
 import { recordsOf } from './records';
+import { log } from '../../platform/log';
 
 /** Asks for a file's address and hands it to the system, which fetches the file. */
 export async function startDownload(downloadId: unknown): Promise<void> {
@@ -25,7 +26,7 @@ export async function startDownload(downloadId: unknown): Promise<void> {
   const url = await DownloadFile(asText(downloadId));
   if (!url) return;
   const opened = await openLink(url);
-  if (!opened) console.warn('download could not be opened:', maskUrl(url, await sessionId()));
+  if (!opened) log.warn('download could not be opened:', maskUrl(url, await sessionId()));
   showToast(appText(opened ? 'downloadsOpened' : 'downloadsFailed'));
 }
 

@@ -11,6 +11,7 @@ import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold } from '../../widgets/theme';
+import { log } from '../../platform/log';
 
 /** The forgotten-password tab: the store mails a reset to the address given. */
 export function ForgotPasswordScreen() {
@@ -42,7 +43,7 @@ export function ForgotPasswordScreen() {
         );
       }
     } catch (e) {
-      console.warn(`password reset failed: ${describeFailure(e)}`);
+      log.warn(`password reset failed: ${describeFailure(e)}`);
     } finally {
       running.current = false;
       setBusy(false);

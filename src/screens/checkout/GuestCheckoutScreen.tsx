@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { ErrorColor, FontFamilyBold, MainColor } from '../../widgets/theme';
+import { log } from '../../platform/log';
 
 type TextField = 'firstname' | 'lastname' | 'email' | 'telephone' | 'address_1' | 'city';
 
@@ -112,7 +113,7 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
         zone: asText(list[0].name),
       }));
     } catch (e) {
-      console.warn('zones load failed:', describeFailure(e));
+      log.warn('zones load failed:', describeFailure(e));
     }
   };
 

@@ -15,6 +15,7 @@ import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
 import { appText } from '../../lib/appTexts';
+import { log } from '../../platform/log';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const YELLOW = '#FFC107';
@@ -56,7 +57,7 @@ export function ReviewForm({ productId }: { productId: unknown }) {
     try {
       answer = await WriteReview(asText(productId), { name, text: review, rating });
     } catch (e) {
-      console.warn('review post failed:', describeFailure(e));
+      log.warn('review post failed:', describeFailure(e));
       return;
     } finally {
       setSending(false);

@@ -20,6 +20,7 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { MainColor, TextColor, White } from '../../widgets/theme';
 import { currencyItems, languageItems } from './settingsChoices';
+import { log } from '../../platform/log';
 
 /** Stores the choices, sets the layout direction for the next start and restarts the app. */
 export async function saveSettings(currency: string, language: string): Promise<void> {
@@ -108,7 +109,7 @@ export function SettingsScreen() {
           onPress: () => {
             setSaving(true);
             saveSettings(currency, language).catch((e: unknown) => {
-              console.warn('settings could not be saved', e instanceof Error ? e.message : e);
+              log.warn('settings could not be saved', e instanceof Error ? e.message : e);
               setSaving(false);
             });
           },

@@ -9,6 +9,7 @@ import { UploadFile } from '../../../store/productActions';
 import { Text } from '../../../widgets/Text';
 import { pickerButtonStyles } from './DateTimeOption';
 import { useHeldValues } from './useHeldValues';
+import { log } from '../../../platform/log';
 
 // The names of the files uploaded in this session, by the code the store gave each: the
 // button shows the held file's name again after a switch of tabs.
@@ -29,7 +30,7 @@ export function FileOption({ option }: { option: ApiRecord }) {
     try {
       file = await pickDocument();
     } catch (e) {
-      console.warn('document picker failed:', e instanceof Error ? e.message : String(e));
+      log.warn('document picker failed:', e instanceof Error ? e.message : String(e));
       return;
     }
     if (!file) return;
