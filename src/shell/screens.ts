@@ -9,11 +9,8 @@ import { listsScreens } from '../screens/lists';
 import { productScreens } from '../screens/product';
 import { searchScreens } from '../screens/search';
 import { settingsScreens } from '../screens/settings';
-import { isLazyScreen } from '../widgets/lazyScreen';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
-import { preloadIconSets } from '../widgets/VectorIcon';
-import { AuthTabsScreen } from './authTabsScreen';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
 import { AUTH_TABS, STACKED_ROUTES, TAB_ROUTES } from './routes';
 import type { ScreenEntry, ScreenTable } from '../lib/routeTypes';
@@ -131,19 +128,4 @@ const APP_TABLES: readonly ScreenTable[] = [
 
 export function appScreens(): ScreenMap {
   return resolveScreens(APP_TABLES);
-}
-
-/**
- * Fetches the code of the screens loaded on demand, one after the other, so that opening them
- * later waits for nothing. Meant for when the first screen has drawn and the page is idle.
- */
-export async function preloadScreens(tables: readonly ScreenTable[] = APP_TABLES): Promise<void> {
-  for (const table of tables) {
-    for (const entry of Object.values(table)) {
-      const component: unknown = entry?.component;
-      if (isLazyScreen(component)) await component.preload();
-    }
-  }
-  await AuthTabsScreen.preload();
-  await preloadIconSets();
 }
