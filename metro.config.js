@@ -12,7 +12,11 @@ config.transformer.getTransformOptions = async () => ({
 // the web app's gestures never do, so on the web it finds none. The animation library then
 // comes only with the screens that draw with it (loaded on demand).
 const resolveRequest = config.resolver.resolveRequest;
-const IMMER_ESM = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
+const IMMER_ESM = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist',
+  'immer.mjs',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
