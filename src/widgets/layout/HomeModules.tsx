@@ -232,8 +232,11 @@ export function ProductStrip({ code, title, products, data }: ProductStripProps)
         renderItem={renderItem}
         keyExtractor={(p, i) => `${asText(p.product_id)}-${i}`}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={4}
-        windowSize={3}
+        // The cards the window shows and one more; the rest as the strip is scrolled, a few
+        // at a time, so that the page does little once it has drawn.
+        initialNumToRender={3}
+        windowSize={2}
+        maxToRenderPerBatch={2}
         getItemLayout={(_d, index) => ({
           length: STRIP_CARD.width + 10,
           offset: (STRIP_CARD.width + 10) * index,
