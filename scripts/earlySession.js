@@ -15,10 +15,8 @@ const ACCEPT = 'application/json, text/plain, */*';
 
 /**
  * Runs in the page: reads what the app remembers (the browser's local storage, as the app keeps
- * it), sends `ocapi/me` as the app would, and leaves the pending answer on `window`. Once that
- * answer names the session, the two requests start-up sends next, side by side, leave as well
- * (`ocapi/home` and `ocapi/translate` with that session), so that the home page's layout is in
- * before the app has run. Any failure leaves nothing more, and the app sends the rest itself.
+ * it), sends `ocapi/me` as the app would, and leaves the pending answer on `window`. Any failure
+ * leaves nothing, and the app sends the request itself.
  */
 function sendEarlySession(base, headers) {
   try {
@@ -27,46 +25,19 @@ function sendEarlySession(base, headers) {
     const language = ls.getItem('LANGUAGE') || 'ar';
     const currency = ls.getItem('CURRENCY') || 'SAR';
     const enc = encodeURIComponent;
-    const root = base || window.location.origin + '/index.php?route=';
-    const send = function (url, init) {
-      const answer = window.fetch(url, init).then(function (res) {
+    let url = (base || window.location.origin + '/index.php?route=') + 'ocapi/me';
+    if (cookie) url += '&cookie=' + enc(cookie);
+    let body = 'language_code=' + enc(language) + '&currency_code=' + enc(currency);
+    if (cookie) body += '&access_token=' + enc(cookie);
+    const answer = window
+      .fetch(url, { method: 'POST', credentials: 'include', headers: headers, body: body })
+      .then(function (res) {
         return res.text().then(function (text) {
           return { status: res.status, statusText: res.statusText, text: text };
         });
       });
-      answer.catch(function () {});
-      return answer;
-    };
-    let url = root + 'ocapi/me';
-    if (cookie) url += '&cookie=' + enc(cookie);
-    let body = 'language_code=' + enc(language) + '&currency_code=' + enc(currency);
-    if (cookie) body += '&access_token=' + enc(cookie);
-    const answer = send(url, {
-      method: 'POST',
-      credentials: 'include',
-      headers: headers,
-      body: body,
-    });
-    const early = { url: url, body: body, answer: answer, gets: {} };
-    window.__earlySession = early;
-    // A GET carries no body: the client leaves out its content type.
-    const getHeaders = Object.assign({}, headers);
-    delete getHeaders['Content-Type'];
-    answer
-      .then(function (a) {
-        if (a.status < 200 || a.status > 299) return;
-        const session = JSON.parse(a.text).cookie;
-        if (typeof session !== 'string' || session === '') return;
-        ['ocapi/home', 'ocapi/translate'].forEach(function (route) {
-          const get = root + route + '&cookie=' + enc(session);
-          early.gets[get] = send(get, {
-            method: 'GET',
-            credentials: 'include',
-            headers: getHeaders,
-          });
-        });
-      })
-      .catch(function () {});
+    answer.catch(function () {});
+    window.__earlySession = { url: url, body: body, answer: answer };
   } catch {
     // the app sends it
   }

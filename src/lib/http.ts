@@ -145,9 +145,7 @@ function asAnswer(data: unknown): ApiRecord {
 
 export async function apiGet(url: string, config?: AxiosRequestConfig): Promise<ApiRecord> {
   installHttpDefaults();
-  // The page may have sent this very request before the app ran: its answer is taken instead.
-  const early = config ? null : claimEarlyAnswer(url, null);
-  const res = await http.get(url, early ? { adapter: earlyAdapter(early) } : config);
+  const res = await http.get(url, config);
   return asAnswer(res.data);
 }
 

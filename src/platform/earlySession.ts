@@ -1,6 +1,6 @@
 import type { EarlyAnswer } from './earlySession.shared';
 
 /** The phones send every request themselves. */
-export function claimEarlyAnswer(_url: string, _body: string | null): Promise<EarlyAnswer> | null {
+export function claimEarlyAnswer(_url: string, _body: string): Promise<EarlyAnswer> | null {
   return null;
 }

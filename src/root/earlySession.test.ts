@@ -25,22 +25,13 @@ const { sendEarlySession, earlySessionScript } = require('../../scripts/earlySes
 const BASE = 'http://localhost:8080/index.php?route=';
 type Page = typeof globalThis & {
   localStorage?: unknown;
-  __earlySession?: {
-    url: string;
-    body: string;
-    answer: Promise<unknown>;
-    gets: Record<string, Promise<unknown>>;
-  };
+  __earlySession?: { url: string; body: string; answer: Promise<unknown> };
 };
 const page = globalThis as Page;
 
 /** Runs the web page's own script over the stored values; returns what it sent. */
-async function pageRequest(stored: Record<string, string>, meAnswer = '{}', meStatus = 200) {
-  const fetch = jest.fn(async (url: string) => ({
-    status: url.includes('ocapi/me') ? meStatus : 200,
-    statusText: 'OK',
-    text: async () => (url.includes('ocapi/me') ? meAnswer : '{}'),
-  }));
+function pageRequest(stored: Record<string, string>) {
+  const fetch = jest.fn(async () => ({ status: 200, statusText: 'OK', text: async () => '{}' }));
   const saved = { fetch: page.fetch, localStorage: page.localStorage };
   Object.assign(page, {
     fetch,
@@ -52,13 +43,11 @@ async function pageRequest(stored: Record<string, string>, meAnswer = '{}', meSt
       /\((?:"[^"]*"|null), (\{.*\})\);$/.exec(earlySessionScript(BASE))![1],
     );
     sendEarlySession(BASE, headers);
-    // What the page sends once the session answer is in.
-    await new Promise((r) => setTimeout(r, 0));
   } finally {
     Object.assign(page, saved);
   }
   const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-  return { url, init, early: page.__earlySession!, fetch };
+  return { url, init, early: page.__earlySession! };
 }
 
 /** The session request the app itself sends at start-up, over the same stored values. */
@@ -77,23 +66,6 @@ async function appRequest(stored: Record<string, string>) {
   }
 }
 
-/** The GETs the app sends once the session answer names `session`. */
-async function appGets(session: string) {
-  await Clear();
-  await AsyncStorage.clear();
-  const server: FakeHttp = fakeHttp({
-    'ocapi/me': { cookie: session },
-    'ocapi/home': { status: 500 },
-    'ocapi/translate': { status: 500 },
-  });
-  try {
-    await makeStore().dispatch(InitializApp());
-    return server.sent.filter((r) => r.method === 'GET');
-  } finally {
-    server.restore();
-  }
-}
-
 afterEach(() => {
   delete page.__earlySession;
 });
@@ -105,7 +77,7 @@ describe("the page's early session request", () => {
     ['a session id with reserved characters', { COOKIE: 'a&b=c+d/é', LANGUAGE: 'ar' }],
   ])("is exactly the app's own for %s", async (_label, stored: Record<string, string>) => {
     const sent = await appRequest(stored);
-    const { url, init, early } = await pageRequest(stored);
+    const { url, init, early } = pageRequest(stored);
     expect(url).toBe(sent.url);
     expect(init.body).toBe(sent.data);
     expect(init.method).toBe('POST');
@@ -115,41 +87,12 @@ describe("the page's early session request", () => {
       ...DEFAULT_HEADERS,
     });
     // The app takes it for that very request, once.
-    const answer = early.answer;
-    expect(claimEarlyAnswer(sent.url, String(sent.data))).toBe(answer);
+    expect(claimEarlyAnswer(sent.url, String(sent.data))).toBe(early.answer);
     expect(claimEarlyAnswer(sent.url, String(sent.data))).toBeNull();
   });
 
-  it("is followed, once it names the session, by the app's own home and translate GETs", async () => {
-    const session = 'se&ss/1';
-    const gets = await appGets(session);
-    expect(gets.map((g) => g.route)).toEqual(['ocapi/home', 'ocapi/translate']);
-    const { fetch, early } = await pageRequest({}, JSON.stringify({ cookie: session }));
-    const sent = (fetch.mock.calls as unknown as [string, RequestInit][]).slice(1);
-    expect(sent.map(([url, init]) => [url, init.method, init.credentials])).toEqual(
-      gets.map((g) => [g.url, 'GET', 'include']),
-    );
-    // Each is taken once, by its own address only.
-    for (const g of gets) {
-      const answer = early.gets[g.url];
-      expect(answer).toBeInstanceOf(Promise);
-      expect(claimEarlyAnswer(g.url, null)).toBe(answer);
-      expect(claimEarlyAnswer(g.url, null)).toBeNull();
-    }
-    expect(claimEarlyAnswer(`${BASE}ocapi/home&cookie=other`, null)).toBeNull();
-  });
-
-  it.each([
-    ['a failed session request', '{"cookie":"s"}', 500],
-    ['an answer without a session', '{"cookie":""}', 200],
-    ['an answer that is not JSON', '<html>', 200],
-  ])('sends nothing more after %s', async (_label, answer, status) => {
-    const { fetch } = await pageRequest({}, answer, status);
-    expect(fetch).toHaveBeenCalledTimes(1);
-  });
-
-  it('is not taken for another request', async () => {
-    const { early } = await pageRequest({ COOKIE: 'abc' });
+  it('is not taken for another request', () => {
+    const { early } = pageRequest({ COOKIE: 'abc' });
     expect(claimEarlyAnswer(early.url, `${early.body}&x=1`)).toBeNull();
   });
 });
@@ -169,17 +112,18 @@ describe('an answer that came early', () => {
   it.each([
     [
       'a refusal',
-      () => Promise.resolve({ status: 409, statusText: 'Conflict', text: '{"error":"no"}' }),
+      Promise.resolve({ status: 409, statusText: 'Conflict', text: '{"error":"no"}' }),
       'server',
     ],
     [
       'a page that is not JSON',
-      () => Promise.resolve({ status: 200, statusText: 'OK', text: '<html>' }),
+      Promise.resolve({ status: 200, statusText: 'OK', text: '<html>' }),
       'bad-data',
     ],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'cannot-connect'],
-  ])('fails as the request would for %s', async (_label, answerOf, kind) => {
-    const error = await post(answerOf()).catch((e: unknown) => e);
+    ['no connection', Promise.reject(new TypeError('Failed to fetch')), 'cannot-connect'],
+  ])('fails as the request would for %s', async (_label, answer, kind) => {
+    answer.catch(() => undefined);
+    const error = await post(answer).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).problem.kind).toBe(kind);
   });

@@ -112,7 +112,7 @@ export function CardGrid({
       if (!entrance) return card;
       return (
         <View style={[cardStyle, styles.cell]}>
-          <Animated.View style={index % 2 === 0 ? slide.forward : slide.backward}>
+          <Animated.View style={index % 2 === 0 ? slide.forward() : slide.backward()}>
             {card}
           </Animated.View>
         </View>

@@ -14,10 +14,10 @@ export interface SlideInOptions {
 
 type ItemStyle = StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
 
-/** The styles of the two kinds of item, for an `Animated.View` around each. */
+/** The styles of the two kinds of item (asked for as each item is drawn), for an `Animated.View` around each. */
 export interface SlideIn {
-  forward: ItemStyle;
-  backward: ItemStyle;
+  forward: () => ItemStyle;
+  backward: () => ItemStyle;
   /** the ref of the list's own view, watched for `untilShown` */
   watch: (node: unknown) => void;
 }

@@ -35,6 +35,8 @@ export function useSlideIn({ enabled, distance, fade = false, duration }: SlideI
         { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) },
       ],
     });
-    return { forward: shift(distance * side), backward: shift(-distance * side), watch: ignore };
+    const forward = shift(distance * side);
+    const backward = shift(-distance * side);
+    return { forward: () => forward, backward: () => backward, watch: ignore };
   }, [progress, distance, fade]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { IsRtl } from '../lib/text';
@@ -9,15 +9,15 @@ export type { SlideIn, SlideInOptions } from './slideIn.shared';
 // Quadratic ease-in-out as a CSS curve.
 const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
-type Phase = 'waiting' | 'running' | 'done';
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
  * Items of a list that slide in sideways (and fade in, if asked) once, when the list first
  * shows: `forward` items come from the end side, `backward` ones from the start side. The
- * browser runs the slide as a CSS animation of the transform, off the script; the script only
- * starts it when the list comes into the window (`untilShown`: a list below the fold waits,
- * its items held at the start) and drops it once it has run, so that items drawn later stand
- * in place.
+ * browser runs the slide as a CSS animation of the transform, off the script. With
+ * `untilShown` it starts when the list comes into the window (a list below the fold waits, its
+ * items held at the start). An item drawn while the slide runs joins it where it stands; one
+ * drawn after it stands in place, so the list is never drawn again on the slide's account.
  */
 export function useSlideIn({
   enabled,
@@ -26,25 +26,22 @@ export function useSlideIn({
   duration,
   untilShown = false,
 }: SlideInOptions): SlideIn {
-  const [phase, setPhase] = useState<Phase>(!enabled ? 'done' : untilShown ? 'waiting' : 'running');
+  const [waiting, setWaiting] = useState(
+    () => enabled && untilShown && typeof IntersectionObserver !== 'undefined',
+  );
+  // When the slide started (null: not yet); read when an item is drawn.
+  const startedAt = useRef<number | null>(null);
   const [node, setNode] = useState<Element | null>(null);
   const watch = useCallback((n: unknown) => setNode(n instanceof Element ? n : null), []);
 
   useEffect(() => {
-    if (phase !== 'waiting') return;
-    if (!node) return;
+    if (!waiting || !node) return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setPhase('running');
+      if (entries.some((e) => e.isIntersecting)) setWaiting(false);
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [phase, node]);
-
-  useEffect(() => {
-    if (phase !== 'running') return;
-    const timer = setTimeout(() => setPhase('done'), duration);
-    return () => clearTimeout(timer);
-  }, [phase, duration]);
+  }, [waiting, node]);
 
   const styles = useMemo(() => {
     const side = IsRtl() ? -1 : 1;
@@ -73,9 +70,18 @@ export function useSlideIn({
   }, [distance, fade, duration]);
 
   return useMemo(() => {
-    if (phase === 'running') return { forward: styles.forward, backward: styles.backward, watch };
-    if (phase === 'waiting')
-      return { forward: styles.holdForward, backward: styles.holdBackward, watch };
-    return { forward: null, backward: null, watch };
-  }, [phase, styles, watch]);
+    if (!enabled) return { forward: () => null, backward: () => null, watch };
+    if (waiting)
+      return { forward: () => styles.holdForward, backward: () => styles.holdBackward, watch };
+    const item = (style: ViewStyle) => () => {
+      startedAt.current ??= now();
+      const elapsed = now() - startedAt.current;
+      if (elapsed >= duration) return null;
+      if (elapsed < 16) return style;
+      // Joins the slide where the others stand.
+      const delay = { animationDelay: `${-Math.round(elapsed)}ms` } as unknown as ViewStyle;
+      return [style, delay];
+    };
+    return { forward: item(styles.forward), backward: item(styles.backward), watch };
+  }, [enabled, waiting, styles, watch, duration]);
 }

@@ -213,7 +213,7 @@ export function ProductStrip({ code, title, products, data }: ProductStripProps)
   });
   const renderItem = useCallback<ListRenderItem<ApiRecord>>(
     ({ item }) => (
-      <Animated.View style={[styles.stripItem, forward]}>
+      <Animated.View style={[styles.stripItem, forward()]}>
         <ProductCard {...cardPropsOf(item)} style={STRIP_CARD} imageSize={130} />
       </Animated.View>
     ),
