@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { preloadPicture, prefetchLaterCode } from './pageHints.web';
+import { prefetchLaterCode } from './pageHints.web';
 
 const links = () =>
   Array.from(document.head.querySelectorAll('link')).map((l) => ({
@@ -40,22 +40,5 @@ describe('prefetchLaterCode', () => {
   it('does nothing on a page that names no chunks', () => {
     prefetchLaterCode();
     expect(links()).toEqual([]);
-  });
-});
-
-describe('preloadPicture', () => {
-  it('asks once, at high priority, for a web address, and ignores any other', () => {
-    preloadPicture('https://shop.example/image/banner/1200x400/a.png');
-    preloadPicture('https://shop.example/image/banner/1200x400/a.png');
-    preloadPicture('javascript:alert(1)');
-    preloadPicture('/relative.png');
-    expect(links()).toEqual([
-      {
-        rel: 'preload',
-        as: 'image',
-        href: 'https://shop.example/image/banner/1200x400/a.png',
-        fetchpriority: 'high',
-      },
-    ]);
   });
 });

@@ -27,15 +27,3 @@ export function prefetchLaterCode(): void {
 function isOwnScript(path: string): boolean {
   return /^\/_expo\/static\/js\/[\w./-]+\.js$/.test(path) && !path.includes('..');
 }
-
-const preloaded = new Set<string>();
-
-/**
- * Asks at high priority for the picture that the first screen will draw largest, as soon as its
- * address is known (before the script has laid the screen out). Web addresses only.
- */
-export function preloadPicture(uri: string): void {
-  if (typeof document === 'undefined' || preloaded.has(uri) || !/^https?:\/\//i.test(uri)) return;
-  preloaded.add(uri);
-  addLink({ rel: 'preload', as: 'image', href: uri, fetchpriority: 'high' });
-}

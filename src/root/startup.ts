@@ -18,8 +18,6 @@ import {
 } from '../lib/prefs';
 import { asList, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { setIsRtl } from '../lib/text';
-import { preloadPicture } from '../platform/pageHints';
-import { firstPicture } from '../widgets/layout/layout';
 
 export function LoadApp(): PlainAction {
   return { type: SETTINGS.APP_LOADED };
@@ -67,11 +65,6 @@ export function whenSessionStepDone(): Promise<void> {
 }
 
 class StartupError extends Error {}
-
-function hintFirstPicture(home: ApiRecord): void {
-  const uri = firstPicture(home);
-  if (uri) preloadPicture(uri);
-}
 
 /** A home layout names its modules under content_top or content_bottom. */
 function hasModules(home: ApiRecord): boolean {
@@ -146,8 +139,6 @@ export function InitializApp(): AppThunk {
       const translateRequest = apiGet(buildUrl('ocapi/translate', withCookie));
       // Both are awaited below; keep an early failure of either from going unhandled.
       homeRequest.catch(() => undefined);
-      // The home page's largest picture is asked for as soon as the answer names it.
-      homeRequest.then(hintFirstPicture, () => undefined);
       translateRequest.catch(() => undefined);
 
       // 11.

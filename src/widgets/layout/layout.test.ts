@@ -1,4 +1,4 @@
-import { appLinkTarget, buildHomePage, firstPicture, socialLinks, viewAllTarget } from './layout';
+import { appLinkTarget, buildHomePage, socialLinks, viewAllTarget } from './layout';
 
 describe('buildHomePage', () => {
   it('takes the upper modules, then the lower ones, reading odd shapes as nothing', () => {
@@ -22,50 +22,6 @@ describe('buildHomePage', () => {
       expect(buildHomePage(layout)).toEqual([]);
     },
   );
-});
-
-describe('firstPicture', () => {
-  const slideshow = (...images: unknown[]) => ({
-    code: 'slideshow',
-    data: { banners: images.map((image) => ({ image })) },
-  });
-  const strip = { code: 'latest', data: { products: [] } };
-  it.each([
-    [
-      'the first banner of a slideshow on top, decoded',
-      {
-        content_top: {
-          modules: [slideshow('https://s.example/a%20b.png', 'https://s.example/c.png')],
-        },
-      },
-      'https://s.example/a b.png',
-    ],
-    [
-      'past modules that draw nothing',
-      {
-        content_top: {
-          modules: [{ code: 'unknown' }, slideshow(), { code: 'latest', data: null }],
-        },
-        content_bottom: {
-          modules: [{ code: 'banner', data: { banners: [{ image: 'https://s.example/b.png' }] } }],
-        },
-      },
-      'https://s.example/b.png',
-    ],
-    [
-      'none when a strip comes first',
-      { content_top: { modules: [strip, slideshow('https://s.example/a.png')] } },
-      null,
-    ],
-    [
-      'none for an address that is not a web one',
-      { content_top: { modules: [slideshow('file:///etc/x')] } },
-      null,
-    ],
-    ['none for an odd layout', 'junk', null],
-  ])('%s', (_name, layout, expected) => {
-    expect(firstPicture(layout)).toBe(expected);
-  });
 });
 
 describe('viewAllTarget', () => {

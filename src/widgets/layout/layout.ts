@@ -1,14 +1,6 @@
 // Reading the server's page layouts (home, categories tab) and the targets of their links.
 
-import {
-  asList,
-  asRecord,
-  asRecords,
-  asText,
-  decodeImageUri,
-  isRecord,
-  type ApiRecord,
-} from '../../lib/readers';
+import { asList, asRecord, asText, isRecord, type ApiRecord } from '../../lib/readers';
 import { webLinkOrNull } from '../../platform/linkRules';
 import type { AppRoute, AppRoutes } from '../../lib/routeTypes';
 
@@ -42,24 +34,6 @@ export function modulesOf(section: unknown): LayoutModule[] {
 export function buildHomePage(layout: unknown): LayoutModule[] {
   const l = asRecord(layout);
   return [...modulesOf(l.content_top), ...modulesOf(l.content_bottom)];
-}
-
-/** Whether a module draws anything (as the home page renders it). */
-function drawsSomething({ code, data }: LayoutModule): boolean {
-  const d = asRecord(data);
-  if (code === 'slideshow' || code === 'banner') return asRecords(d.banners).length > 0;
-  if (code === 'category') return asRecords(d.categories).length > 0;
-  return isProductModule(code) && data !== null;
-}
-
-/**
- * The picture the home page draws first and largest: the first banner of its first module,
- * when that module is a slideshow or a banner list (null otherwise, or for an odd address).
- */
-export function firstPicture(layout: unknown): string | null {
-  const first = buildHomePage(layout).find(drawsSomething);
-  if (!first || (first.code !== 'slideshow' && first.code !== 'banner')) return null;
-  return decodeImageUri(asRecords(asRecord(first.data).banners)[0]?.image);
 }
 
 /** A route with its parameters, checked against the route list. */
