@@ -1,5 +1,6 @@
 // Modules are initialised when first used rather than all at start, so the first screen
 // comes sooner.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +12,11 @@ config.transformer.getTransformOptions = async () => ({
 // the web app's gestures never do, so on the web it finds none. The animation library then
 // comes only with the screens that draw with it (loaded on demand).
 const resolveRequest = config.resolver.resolveRequest;
+const IMMER_ESM = path.join(
+  path.dirname(require.resolve('immer/package.json')),
+  'dist',
+  'immer.mjs',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -18,6 +24,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  // One copy of the immutable-update library on the web: its ES module build, whether a
+  // module imports or requires it.
+  if (platform === 'web' && moduleName === 'immer') {
+    return { type: 'sourceFile', filePath: IMMER_ESM };
   }
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)

@@ -73,10 +73,14 @@ export async function startStore(env = {}) {
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
+export function chromiumPath() {
+  const path = findChromium();
+  if (!path) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+  return path;
+}
+
 export async function launchBrowser(extraArgs = []) {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+  const executablePath = chromiumPath();
   return chromium.launch({
     executablePath,
     headless: true,

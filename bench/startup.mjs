@@ -29,7 +29,7 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const PHONE_RUNS = Number(process.env.BENCH_PHONE_RUNS) || 5;
 const LATENCY_MS = 100;
-const BLANK_DIST = join(root, 'bench', 'results', 'blank-dist');
+export const BLANK_DIST = join(root, 'bench', 'results', 'blank-dist');
 const STACK_DIST = join(root, 'bench', 'results', 'stack-dist');
 const JS_DIR = join(root, 'dist', '_expo', 'static', 'js', 'web');
 const HOME = '[data-testid="screen-home"]';
@@ -38,7 +38,7 @@ const HOME = '[data-testid="screen-home"]';
 export const PHONE = { cpuSlowdown: 4, downloadKbps: 9000, uploadKbps: 9000, latencyMs: 60 };
 
 /** Builds one of the baseline pages (bench/blank, bench/stack) with the same build tool. */
-function buildPage(name, out) {
+export function buildPage(name, out) {
   log(`building the ${name} page...`);
   const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     cwd: join(root, 'bench', name),
@@ -59,7 +59,7 @@ function folderScriptsGzipKB(dir) {
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
 
 /** Serves a folder of static files (the blank page), compressed like the demo store's build. */
-async function serveFolder(dir) {
+export async function serveFolder(dir) {
   const port = await freePort();
   const packed = new Map();
   const server = http.createServer((req, res) => {
@@ -92,7 +92,7 @@ async function serveFolder(dir) {
  * Marks in the page when an element matching the selector is first shown: in the page and
  * visible (a screen may be drawn out of sight before it is revealed).
  */
-function markWhenShown(selector) {
+export function markWhenShown(selector) {
   const w = window;
   const check = () => {
     if (w.__shownAt !== undefined) return;
@@ -110,7 +110,7 @@ function markWhenShown(selector) {
   check();
 }
 
-async function applyProfile(context, page, profile) {
+export async function applyProfile(context, page, profile) {
   if (!profile) return;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });

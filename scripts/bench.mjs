@@ -5,20 +5,32 @@
 //   3. the same under a phone-like profile (4x CPU slowdown, 9 Mbit/s, 60 ms latency), over the
 //      blank page under that profile;
 //   4. the JavaScript the home tab needed and the whole app's, gzipped;
-//   5. the store requests of start-up, opening a product, a category and the cart;
+//   5. the main thread's work in the 10 s after the home tab is drawn (phone CPU), against the
+//      blank page's at rest;
+//   6. Lighthouse's mobile profile on home, a category and a product (median of 3 runs each);
+//   7. the store requests of start-up, opening a product, a category and the cart;
 // and, for scale, a page with only the libraries the app is built on, against the blank page.
 // The last lines give each figure beside its target (see the README's benchmark section).
 // Results go to bench/results/latest.json. CHROMIUM_PATH picks the browser.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runAfterDrawBench } from '../bench/afterDraw.mjs';
 import { runCategoryScrollBench } from '../bench/categoryScroll.mjs';
 import { runHtmlReaderBench } from '../bench/htmlReader.mjs';
 import { root } from '../bench/common.mjs';
 import { runJourneyBench } from '../bench/journeys.mjs';
+import { runLighthouseBench } from '../bench/lighthouse.mjs';
 import { runStartupBench } from '../bench/startup.mjs';
 
-const TARGETS = { startupRatio: 1.3, phoneRatio: 1.5, firstLoadGzipKB: 300, webBundleGzipKB: 550 };
+const TARGETS = {
+  startupRatio: 1.2,
+  phoneRatio: 2.0,
+  firstLoadGzipKB: 250,
+  webBundleGzipKB: 500,
+  afterDrawMs: 300,
+  lighthouse: { performance: 90, tbtMs: 200 },
+};
 
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
@@ -36,6 +48,8 @@ function journeyLine(name, j) {
 try {
   const scroll = await runCategoryScrollBench();
   const startup = await runStartupBench();
+  const afterDraw = await runAfterDrawBench();
+  const lighthouse = await runLighthouseBench();
   let journeys;
   try {
     journeys = await runJourneyBench();
@@ -45,7 +59,18 @@ try {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(
     join(root, 'bench', 'results', 'latest.json'),
-    `${JSON.stringify({ categoryScroll: scroll, startup, journeys, at: new Date().toISOString() }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        categoryScroll: scroll,
+        startup,
+        afterDraw,
+        lighthouse,
+        journeys,
+        at: new Date().toISOString(),
+      },
+      null,
+      2,
+    )}\n`,
   );
   const s = startup;
   console.log(`category page, 300 cards over 10: ${JSON.stringify(scroll.ratios)}`);
@@ -73,6 +98,21 @@ try {
       ` | target <= ${TARGETS.webBundleGzipKB} KB | ${verdict(s.webBundleGzipKB <= TARGETS.webBundleGzipKB)}`,
   );
   console.log((await runHtmlReaderBench()).line);
+  const a = afterDraw;
+  console.log(
+    `main-thread work in the ${a.windowMs / 1000} s after the home tab, ${a.cpuSlowdown}x CPU:` +
+      ` ${a.homeTaskMs} ms (${a.homeScriptMs} ms of it script; the blank page at rest ${a.blankTaskMs} ms)` +
+      ` | target <= ${TARGETS.afterDrawMs} ms | ${verdict(a.homeTaskMs <= TARGETS.afterDrawMs)}`,
+  );
+  const lt = TARGETS.lighthouse;
+  for (const [name, l] of Object.entries(lighthouse)) {
+    console.log(
+      `Lighthouse mobile, ${name} (${l.path}, median of ${l.runs}): performance ${l.performance}` +
+        ` | target >= ${lt.performance} | ${verdict(l.performance >= lt.performance)};` +
+        ` TBT ${l.tbtMs} ms | target <= ${lt.tbtMs} ms | ${verdict(l.tbtMs <= lt.tbtMs)};` +
+        ` LCP ${l.lcpMs} ms, TTI ${l.ttiMs} ms, main-thread work ${l.mainThreadMs} ms (script ${l.scriptMs} ms)`,
+    );
+  }
   if (journeys.error) console.log(`journeys: failed (${journeys.error})`);
   else for (const [name, j] of Object.entries(journeys)) console.log(journeyLine(name, j));
 } catch (e) {

@@ -5,7 +5,8 @@
 //   - index.html draws the splash picture from its first byte (inlined; the app removes it once
 //     the home tab has drawn), sends start-up's session request itself (scripts/earlySession.js:
 //     the app takes its answer), and asks early for the first script chunk and the text fonts
-//     (<link rel="preload">);
+//     (<link rel="preload">), and names the other chunks (<meta name="later-scripts">), which
+//     the app has the browser prefetch once the first screen has drawn;
 //   - every text file (scripts, page, fonts, maps) gets a gzip (.gz) and a brotli (.br) twin,
 //     which the demo store sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
@@ -56,11 +57,18 @@ function finishPage() {
     ...files.filter((f) => FIRST_CHUNKS.some((re) => re.test(f))).map((f) => `/${f}`),
   ];
   const fonts = files.filter((f) => FIRST_FONTS.some((re) => re.test(f))).map((f) => `/${f}`);
+  // The other chunks, which the app has the browser fetch into its cache once the first screen
+  // has drawn (without running them).
+  const later = files
+    .filter((f) => /^_expo\/static\/js\/web\/[^/]+\.js$/.test(f))
+    .map((f) => `/${f}`)
+    .filter((f) => !scripts.includes(f));
   const preload = [
     ...scripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
     ...fonts.map(
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
     ),
+    `<meta name="later-scripts" content="${later.join(' ')}" />`,
   ];
   const splash = readFileSync(SPLASH).toString('base64');
   const style =

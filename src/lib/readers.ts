@@ -61,3 +61,17 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function asId(v: unknown): string | number {
   return typeof v === 'number' || typeof v === 'string' ? v : '';
 }
+
+/**
+ * A server image address ready to load: percent-escapes decoded (except those of URI
+ * delimiters), unchanged when it cannot be decoded. Only web addresses are loaded.
+ */
+export function decodeImageUri(address: unknown): string | null {
+  const text = asText(address).trim();
+  if (!/^https?:\/\//i.test(text)) return null;
+  try {
+    return decodeURI(text);
+  } catch {
+    return text;
+  }
+}

@@ -17,6 +17,7 @@ import {
 import { IsRtl } from '../lib/text';
 import { hasBootSplash, removeBootSplash } from './bootSplash';
 import { whenIdle } from '../lib/idle';
+import { prefetchLaterCode } from '../platform/pageHints';
 import { appText } from '../lib/appTexts';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 
@@ -38,11 +39,14 @@ const LazyNavigator = lazyScreen(() =>
 
 const DRAW_AHEAD = Platform.OS === 'web';
 
-/** Once the route map has drawn: the page's own splash goes, the other screens' code comes. */
+/**
+ * Once the route map has drawn: the page's own splash goes, and at the first idle moment the
+ * browser is asked to fetch the other screens' code into its cache (run only when opened).
+ */
 function AfterFirstScreen() {
   useEffect(() => {
     removeBootSplash();
-    return whenIdle(() => void import('../shell/screens').then((m) => m.preloadScreens()));
+    return whenIdle(prefetchLaterCode);
   }, []);
   return null;
 }

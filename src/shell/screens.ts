@@ -9,12 +9,9 @@ import { listsScreens } from '../screens/lists';
 import { productScreens } from '../screens/product';
 import { searchScreens } from '../screens/search';
 import { settingsScreens } from '../screens/settings';
-import { isLazyScreen } from '../widgets/lazyScreen';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { NotFoundPage } from '../widgets/NotFoundPage';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
-import { preloadIconSets } from '../widgets/VectorIcon';
-import { AuthTabsScreen } from './authTabsScreen';
 import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
 import { AUTH_TABS, LOGIN_STACKED_ROUTES, STACKED_ROUTES, TAB_ROUTES } from './routes';
 import type { ScreenArea } from '../lib/routeTable';
@@ -131,19 +128,4 @@ const APP_TABLES: readonly ScreenTable[] = Object.values(AREA_TABLES);
 
 export function appScreens(): ScreenMap {
   return resolveScreens(APP_TABLES);
-}
-
-/**
- * Fetches the code of the screens loaded on demand, one after the other, so that opening them
- * later waits for nothing. Meant for when the first screen has drawn and the page is idle.
- */
-export async function preloadScreens(tables: readonly ScreenTable[] = APP_TABLES): Promise<void> {
-  for (const table of tables) {
-    for (const entry of Object.values(table)) {
-      const component: unknown = entry?.component;
-      if (isLazyScreen(component)) await component.preload();
-    }
-  }
-  await AuthTabsScreen.preload();
-  await preloadIconSets();
 }

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -11,11 +9,11 @@ import {
 } from 'react-native';
 
 import { asText, type ApiRecord } from '../lib/readers';
-import { IsRtl } from '../lib/text';
 import { ProductCard, cardPropsOf } from './ProductCard';
 import { Text } from './Text';
 import { MainColor } from './theme';
 import { useEndInReach } from './useEndInReach';
+import { useSlideIn } from './slideIn';
 import { useLayoutWindow } from './useLayoutWindow';
 
 /** Height of one row of cards; fixed, so that the list can place rows without measuring. */
@@ -60,30 +58,6 @@ export interface CardGridProps {
   testID?: string;
 }
 
-/** Opacity and sideways offsets of the entrance animation, driven by one value. */
-function useEntrance(enabled: boolean, distance: number) {
-  const [progress] = useState(() => new Animated.Value(enabled ? 0 : 1));
-  useEffect(() => {
-    if (!enabled) return;
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: 2000,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    run.start();
-    return () => run.stop();
-  }, [enabled, progress]);
-  return useMemo(() => {
-    const side = IsRtl() ? -1 : 1;
-    return {
-      opacity: progress,
-      even: progress.interpolate({ inputRange: [0, 1], outputRange: [distance * side, 0] }),
-      odd: progress.interpolate({ inputRange: [0, 1], outputRange: [-distance * side, 0] }),
-    };
-  }, [progress, distance]);
-}
-
 /** Products in virtualised columns of cards: two on phones, more on wider windows. */
 export function CardGrid({
   products,
@@ -106,7 +80,12 @@ export function CardGrid({
   const cardStyle = useMemo(() => ({ width: cardWidth, height: CARD_ROW_HEIGHT }), [cardWidth]);
   const imageSize = Math.min(Math.round(width * 0.4), cardWidth - 30, MAX_IMAGE_SIZE);
   // A short slide that never leaves the card's own cell (the cell clips it as well).
-  const motion = useEntrance(entrance, Math.min(200, Math.round(cardWidth / 4)));
+  const slide = useSlideIn({
+    enabled: entrance,
+    distance: Math.min(200, Math.round(cardWidth / 4)),
+    fade: true,
+    duration: 2000,
+  });
 
   const rows = Math.ceil(products.length / columns);
   const knownLength =
@@ -133,18 +112,13 @@ export function CardGrid({
       if (!entrance) return card;
       return (
         <View style={[cardStyle, styles.cell]}>
-          <Animated.View
-            style={{
-              opacity: motion.opacity,
-              transform: [{ translateX: index % 2 === 0 ? motion.even : motion.odd }],
-            }}
-          >
+          <Animated.View style={index % 2 === 0 ? slide.forward() : slide.backward()}>
             {card}
           </Animated.View>
         </View>
       );
     },
-    [allWished, cardStyle, imageSize, entrance, motion],
+    [allWished, cardStyle, imageSize, entrance, slide],
   );
 
   const getItemLayout = useCallback(

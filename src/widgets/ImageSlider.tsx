@@ -122,6 +122,8 @@ export function ImageSlider({
           source={{ uri, width: boxWidth, height }}
           style={styles.fill}
           contentFit="cover"
+          // The first picture is usually the largest thing on the screen: it comes first.
+          priority={current === 0 ? 'high' : 'normal'}
           recyclingKey={uri}
           transition={200}
           // The pressable around it carries the picture's name.

@@ -4,7 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigateKeyed, productKey } from '../lib/keyedNavigation';
-import { asNumber, asRecord, asText, isSet } from '../lib/readers';
+import { asNumber, asRecord, asText, decodeImageUri, isSet } from '../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -52,19 +52,7 @@ export function regularPrice(price: unknown): string {
   return asText(price).replace('thousand_point', ',');
 }
 
-/**
- * A server image address ready to load: percent-escapes decoded (except those of URI
- * delimiters), unchanged when it cannot be decoded. Only web addresses are loaded.
- */
-export function decodeImageUri(address: unknown): string | null {
-  const text = asText(address).trim();
-  if (!/^https?:\/\//i.test(text)) return null;
-  try {
-    return decodeURI(text);
-  } catch {
-    return text;
-  }
-}
+export { decodeImageUri };
 
 /** Opens the product page; a page already open for this product is returned to. */
 export function useOpenProduct() {

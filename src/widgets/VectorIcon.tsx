@@ -41,10 +41,6 @@ let material: MaterialSet | undefined;
 let materialLoad: Promise<MaterialSet> | undefined;
 
 /** Fetches the Material Community set ahead of need (a failure is left to the icon's own try). */
-export function preloadIconSets(): Promise<unknown> {
-  return loadMaterial().catch(() => undefined);
-}
-
 function loadMaterial(): Promise<MaterialSet> {
   materialLoad ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
     (m) => (material = m.default),

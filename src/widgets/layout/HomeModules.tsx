@@ -1,10 +1,8 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,9 +11,10 @@ import {
 } from 'react-native';
 
 import { asId, asRecord, asRecords, asText, type ApiRecord } from '../../lib/readers';
-import { IsRtl, RemoveHTMLFromString, TranslateString } from '../../lib/text';
+import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { openLink } from '../../platform/linking';
 import { ImageSlider } from '../ImageSlider';
+import { useSlideIn } from '../slideIn';
 import { DefaultCategoryImage } from '../images';
 import { ProductCard, cardPropsOf, decodeImageUri } from '../ProductCard';
 import { Text } from '../Text';
@@ -37,8 +36,6 @@ import {
 } from './layout';
 import { categoryKey, navigateKeyed, productKey } from '../../lib/keyedNavigation';
 import { useLayoutWindow } from '../useLayoutWindow';
-
-const useNative = Platform.OS !== 'web';
 
 /** Opens a route target, under the route key of its item where it has one. */
 function useOpenTarget() {
@@ -197,22 +194,6 @@ export function CategoryStrip({ categories }: { categories: ApiRecord[] }) {
 
 const STRIP_CARD = { width: 160, height: 280 };
 
-/** Cards of a strip slide in from the end side once, when the strip is first shown. */
-function useStripEntrance() {
-  const [offset] = useState(() => new Animated.Value(250));
-  useEffect(() => {
-    const run = Animated.timing(offset, {
-      toValue: 0,
-      duration: 2000,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: useNative,
-    });
-    run.start();
-    return () => run.stop();
-  }, [offset]);
-  return useMemo(() => (IsRtl() ? Animated.multiply(offset, -1) : offset), [offset]);
-}
-
 export interface ProductStripProps {
   code: string;
   title: string;
@@ -223,17 +204,23 @@ export interface ProductStripProps {
 export function ProductStrip({ code, title, products, data }: ProductStripProps) {
   const openTarget = useOpenTarget();
   const target = viewAllTarget(code, data);
-  const shift = useStripEntrance();
+  // The cards slide in from the end side once, when the strip is first shown.
+  const { forward, watch } = useSlideIn({
+    enabled: true,
+    distance: 250,
+    duration: 2000,
+    untilShown: true,
+  });
   const renderItem = useCallback<ListRenderItem<ApiRecord>>(
     ({ item }) => (
-      <Animated.View style={[styles.stripItem, { transform: [{ translateX: shift }] }]}>
+      <Animated.View style={[styles.stripItem, forward()]}>
         <ProductCard {...cardPropsOf(item)} style={STRIP_CARD} imageSize={130} />
       </Animated.View>
     ),
-    [shift],
+    [forward],
   );
   return (
-    <View style={styles.section} testID={`strip-${code}`}>
+    <View style={styles.section} testID={`strip-${code}`} ref={watch}>
       <SectionHeader
         title={RemoveHTMLFromString(title)}
         onViewAll={target ? () => openTarget(target) : undefined}
@@ -245,8 +232,11 @@ export function ProductStrip({ code, title, products, data }: ProductStripProps)
         renderItem={renderItem}
         keyExtractor={(p, i) => `${asText(p.product_id)}-${i}`}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={4}
-        windowSize={3}
+        // The cards the window shows and one more; the rest as the strip is scrolled, a few
+        // at a time, so that the page does little once it has drawn.
+        initialNumToRender={3}
+        windowSize={2}
+        maxToRenderPerBatch={2}
         getItemLayout={(_d, index) => ({
           length: STRIP_CARD.width + 10,
           offset: (STRIP_CARD.width + 10) * index,

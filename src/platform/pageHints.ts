@@ -1,0 +1,5 @@
+// The phones' bundle holds every screen's code, each evaluated when first opened: nothing to
+// fetch ahead.
+
+/** Asks early for the code of the screens not yet opened. */
+export function prefetchLaterCode(): void {}
