@@ -70,7 +70,8 @@ class StartupError extends Error {}
 export function InitializApp(): AppThunk {
   return async (dispatch, getState) => {
     setStartupState('running');
-    // 1. What the device remembers.
+    // What the device remembers: the session, the language and currency chosen, whether
+    // notifications are on and the push token, and whether the shopper skipped the login.
     const storedCookie = await GetCookie();
     const language = await GetLanguage();
     const currency = await GetCurrency();
@@ -78,10 +79,10 @@ export function InitializApp(): AppThunk {
     const deviceToken = await GetPref(PREF.deviceToken);
     const skipped = await GetSkipLogin();
 
-    // 2.
+    // A shopper who chose to browse without logging in is not asked again.
     if (skipped) dispatch({ type: AUTH.SKIP_LOGIN, payload: true });
 
-    // 3. Layout direction follows the language; the phones restart when it must change.
+    // Layout direction follows the language; the phones restart when it must change.
     const rtl = language.toLowerCase() === 'ar';
     setIsRtl(rtl);
     if (applyLayoutDirection(rtl)) {
@@ -90,7 +91,8 @@ export function InitializApp(): AppThunk {
       return;
     }
 
-    // 4-6. The session request.
+    // The session request: language and currency, the device's push registration while
+    // notifications are on (with the token it replaces, sent once), and the stored session.
     const body: Param[] = [
       ['language_code', language],
       ['currency_code', currency],
@@ -118,24 +120,24 @@ export function InitializApp(): AppThunk {
     }
 
     try {
-      // 7-8.
+      // The store's answer names the session to use from now on; without one nothing can go on.
       const me = await apiPost(buildUrl('ocapi/me', params), { form: body });
       const cookie = asText(me.cookie);
       if (!cookie) throw new StartupError('the session answer has no cookie');
       await SetCookie(cookie);
       const withCookie: Param[] = [['cookie', cookie]];
 
-      // 9.
+      // A session that carries a customer signs the app in.
       if (me.logged !== null && me.logged !== undefined) dispatch({ type: AUTH.LOG_USER_IN });
 
-      // 10. Home and translations side by side.
+      // The home layout and the translation table, asked for side by side.
       const homeRequest = apiGet(buildUrl('ocapi/home', withCookie));
       const translateRequest = apiGet(buildUrl('ocapi/translate', withCookie));
       // Both are awaited below; keep an early failure of either from going unhandled.
       homeRequest.catch(() => undefined);
       translateRequest.catch(() => undefined);
 
-      // 11.
+      // What the session answer says of the store and the customer, kept while those two load.
       dispatch({ type: SETTINGS.SET_CONTACT_INFO, payload: me.contact });
       dispatch({
         type: AUTH.LOAD_AUTH_DATA,
@@ -150,11 +152,12 @@ export function InitializApp(): AppThunk {
 
       settleSessionStep();
 
-      // 12.
+      // Both answers are in before the categories are asked for.
       const home = await homeRequest;
       const translations = await translateRequest;
 
-      // 13.
+      // The categories page: its first module's categories are the app's category list, and
+      // the page itself is the categories tab's layout.
       const categoriesPage = await apiGet(buildUrl('ocapi/categories', withCookie));
       const firstModule = asList(asRecord(categoriesPage.content_top).modules)[0];
       dispatch({
@@ -163,18 +166,18 @@ export function InitializApp(): AppThunk {
       });
       dispatch({ type: SHOP.CATEGORIES_LAYOUT, payload: categoriesPage });
 
-      // 14.
+      // Texts first, so that the home layout draws in the right words.
       dispatch({ type: SETTINGS.LOAD_TRNASLATION_STRINGS, payload: translations });
       dispatch({ type: SETTINGS.LOAD_HOMELAYOUT, payload: home });
 
-      // 15. The server has the last word on language and currency.
+      // The server has the last word on language and currency.
       const currencyRecord = isRecord(me.currency) ? me.currency : {};
       const serverCurrency = asText(currencyRecord.code);
       const serverLanguage = asText(me.language);
       if (serverCurrency) void SetCurrency(serverCurrency);
       if (serverLanguage) void SetLanguage(serverLanguage);
 
-      // 16-17.
+      // The store's settings, then the app is marked loaded (the splash goes), then countries.
       dispatch({
         type: SETTINGS.LOAD_APP_SETTINGS,
         payload: {
@@ -187,13 +190,13 @@ export function InitializApp(): AppThunk {
       dispatch(LoadApp());
       dispatch({ type: SETTINGS.LOAD_COUNTRIES, payload: me.countries });
 
-      // 18.
+      // The account forms' pages (labels and field errors), read once for later.
       const editPage = await apiGet(buildUrl('ocapi/account/edit', withCookie));
       dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: editPage });
       const passwordPage = await apiGet(buildUrl('ocapi/account/password', withCookie));
       dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: passwordPage });
 
-      // 19.
+      // The cart as the session answer gave it, for the tab's badge.
       dispatch({ type: SHOP.CART_LOADED, payload: me.cart });
     } catch (e) {
       settleSessionStep();
