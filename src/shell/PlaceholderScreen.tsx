@@ -5,7 +5,7 @@ import { BackHeader } from '../widgets/BackHeader';
 import { BackgroundColor } from '../widgets/theme';
 import { routeTitle } from './routes';
 
-/** A plain screen for a route whose own screen is not in the app yet. */
+/** A plain screen for a route that no screen table draws: a fallback, which the typed tables keep unused. */
 export function PlaceholderScreen({ withHeader = true }: { withHeader?: boolean }) {
   const route = useRoute();
   return (
