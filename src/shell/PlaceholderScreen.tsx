@@ -5,7 +5,10 @@ import { BackHeader } from '../widgets/BackHeader';
 import { BackgroundColor } from '../widgets/theme';
 import { routeTitle } from './routes';
 
-/** A plain screen for a route that no screen table draws: a fallback, which the typed tables keep unused. */
+/**
+ * A plain screen for a route that no screen table draws: a fallback, which the typed screen
+ * tables keep unused.
+ */
 export function PlaceholderScreen({ withHeader = true }: { withHeader?: boolean }) {
   const route = useRoute();
   return (
