@@ -25,6 +25,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const flat = (style: unknown) => JSON.stringify(style);
 
+/** A page node to watch: the page's own under the web preset, a stand-in elsewhere. */
+const pageNode = (): object =>
+  typeof document !== 'undefined'
+    ? document.createElement('div')
+    : new (globalThis as unknown as { Element: new () => object }).Element();
+
 describe('useSlideIn on the web', () => {
   it('runs once: items drawn during the slide join it, items drawn after stand in place', () => {
     const { result } = renderHook(() =>
@@ -44,9 +50,7 @@ describe('useSlideIn on the web', () => {
       useSlideIn({ enabled: true, distance: 250, duration: 2000, untilShown: true }),
     );
     const held = result.current.forward();
-    act(() =>
-      result.current.watch(new (globalThis as unknown as { Element: new () => object }).Element()),
-    );
+    act(() => result.current.watch(pageNode()));
     expect(observers).toHaveLength(1);
     act(() => observers[0].fire([{ isIntersecting: true }]));
     const running = result.current.forward();
