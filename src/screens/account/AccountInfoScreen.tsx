@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../lib/readers';
@@ -12,6 +12,7 @@ import { Card } from '../../widgets/Card';
 import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 
 /** Name, e-mail and telephone of the signed-in customer. */
 export function AccountInfoScreen(_props: ScreenProps<'accountinfo'>) {
@@ -22,24 +23,16 @@ export function AccountInfoScreen(_props: ScreenProps<'accountinfo'>) {
   const [lastname, setLastname] = useState(() => asText(page.lastname));
   const [email, setEmail] = useState(() => asText(page.email));
   const [telephone, setTelephone] = useState(() => asText(page.telephone));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { submit, busy } = useSubmitOnce();
 
-  const onChangePress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await dispatch(
+  const onChangePress = () =>
+    submit(() =>
+      dispatch(
         EditAcountInfo({ firstname, lastname, email, telephone }, () =>
           showToast(TranslateString('text_account_account_edit_success')),
         ),
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+      ),
+    );
 
   return (
     <View style={styles.screen} testID="screen-accountinfo">

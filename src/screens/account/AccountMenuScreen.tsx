@@ -16,6 +16,7 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { Text } from '../../widgets/Text';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 
 /** The account menu's rows: text key and route. */
 export const ACCOUNT_MENU_ROWS: readonly { key: string; route: AppRoute }[] = [
@@ -37,18 +38,15 @@ function useAccountDeletion(): () => void {
   const dispatch = useAppDispatch();
   // Set once the page is open: every return to the app asks, until the account is gone.
   const pageOpen = useRef(false);
-  const asking = useRef(false);
+  const { submit: ask } = useSubmitOnce();
 
   useEffect(
     () =>
       onAppReturn(() => {
-        if (!pageOpen.current || asking.current) return;
-        asking.current = true;
-        void dispatch(SignOutIfAccountGone(() => void restartApp())).finally(() => {
-          asking.current = false;
-        });
+        if (!pageOpen.current) return;
+        void ask(() => dispatch(SignOutIfAccountGone(() => void restartApp())));
       }),
-    [dispatch],
+    [dispatch, ask],
   );
 
   const openPage = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
@@ -20,6 +20,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, ErrorColor } from '../../widgets/theme';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { recordsOf } from './records';
 
 type FormKey = keyof Required<ReturnForm>;
@@ -46,8 +47,7 @@ export function AddReturnScreen({ navigation, route }: ScreenProps<'addreturnreq
     fault_detail: '',
     agree: '1',
   }));
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { submit, busy } = useSubmitOnce();
 
   useEffect(() => {
     let alive = true;
@@ -73,17 +73,10 @@ export function AddReturnScreen({ navigation, route }: ScreenProps<'addreturnreq
   const set = (key: FormKey) => (text: string | number) =>
     setForm((f) => ({ ...f, [key]: String(text) }));
 
-  const onSavePress = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    void dispatch(
-      AddReturnsRequest(form.order_id, form, () => navigation.navigate('refunds')),
-    ).finally(() => {
-      sending.current = false;
-      setBusy(false);
-    });
-  };
+  const onSavePress = () =>
+    void submit(() =>
+      dispatch(AddReturnsRequest(form.order_id, form, () => navigation.navigate('refunds'))),
+    );
 
   const field = (key: FormKey, extra: Partial<React.ComponentProps<typeof LabelledField>> = {}) => (
     <LabelledField

@@ -23,6 +23,7 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
 import { Toggle } from '../../widgets/Toggle';
+import { useMounted, useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { log } from '../../platform/log';
 
 type TextField = 'firstname' | 'lastname' | 'address_1' | 'city';
@@ -56,10 +57,8 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
   const [isDefault, setIsDefault] = useState(
     () => addressId === undefined && asRecords(bookAddresses).length === 0,
   );
-  const [busy, setBusy] = useState(false);
-
-  const live = useRef(true);
-  const running = useRef(false);
+  const { submit, busy } = useSubmitOnce();
+  const live = useMounted();
   // What the shopper has changed: a late load never overwrites it.
   const touched = useRef(new Set<string>());
   // The country whose zones are wanted; an answer for any other is dropped.
@@ -74,14 +73,14 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
     }
     void FetchZones(country).then(
       (answer) => {
-        if (!live.current || zonesFor.current !== country) return;
+        if (!live() || zonesFor.current !== country) return;
         const list = asRecords(answer.zone);
         setZones(list);
         const own = keepZone ? list.find((z) => asText(z.zone_id) === keepZone) : undefined;
         setZoneId(asText((own ?? list[0])?.zone_id));
       },
       (e: unknown) => {
-        if (!live.current || zonesFor.current !== country) return;
+        if (!live() || zonesFor.current !== country) return;
         log.warn(`zones failed: ${describeFailure(e)}`);
         setZones([]);
         setZoneId('');
@@ -90,11 +89,10 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
   };
 
   useEffect(() => {
-    live.current = true;
     if (addressId !== undefined && addressId !== null && String(addressId) !== '') {
       void FetchAddressForEdit(addressId).then(
         (answer) => {
-          if (!live.current || !isRecord(answer)) return;
+          if (!live() || !isRecord(answer)) return;
           if (!LOADED_FIELDS.some((key) => hasField(answer, key))) return;
           setEditMode(true);
           setTexts((old) => {
@@ -115,9 +113,6 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
         (e: unknown) => log.warn(`address load failed: ${describeFailure(e)}`),
       );
     }
-    return () => {
-      live.current = false;
-    };
     // Built anew for each opening: the address is loaded once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -137,31 +132,24 @@ export function AddressEditorScreen({ navigation, route }: ScreenProps<'NewAddre
     loadZones(country);
   };
 
-  const onSave = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const form: AddressForm = {
-      firstname: texts.firstname,
-      lastname: texts.lastname,
-      address_1: texts.address_1,
-      country_id: countryId,
-      zone_id: zoneId,
-      city: texts.city,
-      default: isDefault ? 1 : 0,
-    };
-    const done = () => navigation.navigate('addressbook');
-    try {
-      await dispatch(
+  const onSave = () =>
+    submit(() => {
+      const form: AddressForm = {
+        firstname: texts.firstname,
+        lastname: texts.lastname,
+        address_1: texts.address_1,
+        country_id: countryId,
+        zone_id: zoneId,
+        city: texts.city,
+        default: isDefault ? 1 : 0,
+      };
+      const done = () => navigation.navigate('addressbook');
+      return dispatch(
         editMode && addressId !== undefined
           ? EditAddress(addressId, form, done)
           : AddAddress(form, done),
       );
-    } finally {
-      running.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+    });
 
   const countryItems: DropdownItem[] = asRecords(countries).map((c) => ({
     label: asText(c.name),

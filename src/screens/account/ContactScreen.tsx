@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { enquiryOutcome } from './records';
 import { log } from '../../platform/log';
 
@@ -54,8 +55,7 @@ export function ContactScreen({ navigation, route }: ScreenProps<'contactus'>) {
   const [inputName, setInputName] = useState('');
   const [inputEmail, setInputEmail] = useState('');
   const [inputEqnuiry, setInputEqnuiry] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { submit, busy: sending } = useSubmitOnce();
   const nameField = useRef<LabelledFieldHandle>(null);
   const emailField = useRef<LabelledFieldHandle>(null);
   const enquiryField = useRef<LabelledFieldHandle>(null);
@@ -82,32 +82,28 @@ export function ContactScreen({ navigation, route }: ScreenProps<'contactus'>) {
 
   const onSendPress = async () => {
     Keyboard.dismiss();
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const answer = await apiPost(buildUrl('information/contact'), {
-        json: { email: inputEmail, name: inputName, enquiry: inputEqnuiry },
-      });
-      const outcome = enquiryOutcome(answer, texts.text_success);
-      if (outcome.kind === 'accepted') {
-        setInputName('');
-        setInputEmail('');
-        setInputEqnuiry('');
-        setTexts((t) => ({ ...t, error_name: '', error_email: '', error_enquiry: '' }));
-        nameField.current?.Clear();
-        emailField.current?.Clear();
-        enquiryField.current?.Clear();
-        showToast(outcome.message);
-      } else if (outcome.kind === 'refused') {
-        setTexts((t) => ({ ...t, ...outcome.errors }));
+    await submit(async () => {
+      try {
+        const answer = await apiPost(buildUrl('information/contact'), {
+          json: { email: inputEmail, name: inputName, enquiry: inputEqnuiry },
+        });
+        const outcome = enquiryOutcome(answer, texts.text_success);
+        if (outcome.kind === 'accepted') {
+          setInputName('');
+          setInputEmail('');
+          setInputEqnuiry('');
+          setTexts((t) => ({ ...t, error_name: '', error_email: '', error_enquiry: '' }));
+          nameField.current?.Clear();
+          emailField.current?.Clear();
+          enquiryField.current?.Clear();
+          showToast(outcome.message);
+        } else if (outcome.kind === 'refused') {
+          setTexts((t) => ({ ...t, ...outcome.errors }));
+        }
+      } catch (e) {
+        log.warn('enquiry failed:', describeFailure(e));
       }
-    } catch (e) {
-      log.warn('enquiry failed:', describeFailure(e));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    });
   };
 
   const phone = asText(contact.phone);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
@@ -11,6 +11,7 @@ import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold } from '../../widgets/theme';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { log } from '../../platform/log';
 
 /** The forgotten-password tab: the store mails a reset to the address given. */
@@ -21,33 +22,29 @@ export function ForgotPasswordScreen() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const success = sentTo !== null && sentTo === email;
   const [buttonText, setButtonText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { submit, busy } = useSubmitOnce();
 
   const onPress = async () => {
-    if (running.current || success) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const answer = await RequestPasswordReset(email);
-      if ('success' in answer) {
-        const text = asText(answer.success);
-        if (text !== '') {
-          setSentTo(email);
-          setButtonText(text);
-          setErrorEmail(undefined);
+    if (success) return;
+    await submit(async () => {
+      try {
+        const answer = await RequestPasswordReset(email);
+        if ('success' in answer) {
+          const text = asText(answer.success);
+          if (text !== '') {
+            setSentTo(email);
+            setButtonText(text);
+            setErrorEmail(undefined);
+          }
+        } else if (answer.error_warning !== '') {
+          setErrorEmail(
+            answer.error_warning === undefined ? undefined : asText(answer.error_warning),
+          );
         }
-      } else if (answer.error_warning !== '') {
-        setErrorEmail(
-          answer.error_warning === undefined ? undefined : asText(answer.error_warning),
-        );
+      } catch (e) {
+        log.warn(`password reset failed: ${describeFailure(e)}`);
       }
-    } catch (e) {
-      log.warn(`password reset failed: ${describeFailure(e)}`);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -10,6 +10,7 @@ import { LabelledField } from '../../widgets/LabelledField';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { BackgroundColor, MainColor, loginStyles } from '../../widgets/theme';
 import { hitSlopFor } from '../../widgets/touch';
 import { loginNext, resetToMain } from './resetToMain';
@@ -23,7 +24,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'login '>) {
   const loading = useAppSelector((s) => s.auth.loading);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const running = useRef(false);
+  const { submit } = useSubmitOnce();
 
   // A customer, or a shopper who chose to skip, never sees the form.
   const redirected = useRef(false);
@@ -35,14 +36,11 @@ export function LoginScreen({ navigation, route }: ScreenProps<'login '>) {
 
   const onLoginPress = async () => {
     // A press while the request runs does nothing.
-    if (running.current || loading) return;
-    running.current = true;
-    try {
+    if (loading) return;
+    await submit(() => {
       const next = loginNext(route.params);
-      await dispatch(LoginNormal({ email, password }, () => resetToMain(navigation, next)));
-    } finally {
-      running.current = false;
-    }
+      return dispatch(LoginNormal({ email, password }, () => resetToMain(navigation, next)));
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 
 /** The choice the screen opens with: the customer's flag as held, "0" when there is none. */
 export function initialNewsletterChoice(flag: unknown): unknown {
@@ -50,19 +51,11 @@ export function NewsletterScreen(_props: ScreenProps<'newsletter'>) {
   const dispatch = useAppDispatch();
   const flag = useAppSelector((s) => s.auth.newsLetter);
   const [chosen, setChosen] = useState<unknown>(() => initialNewsletterChoice(flag));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { submit, busy } = useSubmitOnce();
 
   const onSave = async () => {
-    if (running.current || (chosen !== '1' && chosen !== '0')) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await dispatch(ToggleNewLetter(chosen));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (chosen !== '1' && chosen !== '0') return;
+    await submit(() => dispatch(ToggleNewLetter(chosen)));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../lib/readers';
@@ -12,6 +12,7 @@ import { Card } from '../../widgets/Card';
 import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { ShowHideToggle } from './ShowHideToggle';
 
 /** A new password, typed twice. */
@@ -23,8 +24,7 @@ export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [visible, setVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { submit, busy } = useSubmitOnce();
   // A field's error goes once the shopper changes what it was about, until the next answer.
   const [fixed, setFixed] = useState<{ page: unknown; keys: string[] }>({ page: null, keys: [] });
   const errorOf = (key: string) =>
@@ -32,12 +32,9 @@ export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {
   const edited = (...keys: string[]) =>
     setFixed((f) => ({ page, keys: f.page === page ? [...f.keys, ...keys] : keys }));
 
-  const onChangePress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await dispatch(
+  const onChangePress = () =>
+    submit(() =>
+      dispatch(
         ChangePassword({ password, confirm }, () => {
           showToast(successText);
           // A changed password is not left on the screen.
@@ -45,12 +42,8 @@ export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {
           setConfirm('');
           setVisible(false);
         }),
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+      ),
+    );
 
   const toggle = <ShowHideToggle visible={visible} onToggle={() => setVisible((v) => !v)} />;
 

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
@@ -14,6 +14,7 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { ErrorColor, FontFamilyBold, IconColor, MainColor } from '../../widgets/theme';
 import { resetToMain } from './resetToMain';
 import { ShowHideToggle } from './ShowHideToggle';
@@ -42,27 +43,24 @@ export function RegisterScreen({ navigation }: ScreenProps<'register'>) {
   const [agreed, setAgreed] = useState(false);
   const [agreeMissing, setAgreeMissing] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
-  const running = useRef(false);
+  const { submit } = useSubmitOnce();
 
   const error = (key: string) => asText(registerForm[key]);
 
   const onRegisterPress = async () => {
-    if (running.current || loading) return;
+    if (loading) return;
     if (!agreed) {
       setAgreeMissing(true);
       return;
     }
-    running.current = true;
-    try {
-      await dispatch(
+    await submit(() =>
+      dispatch(
         Register(
           { firstname, lastname, email, telephone, password, confirm: password, agree: 1 },
           () => resetToMain(navigation),
         ),
-      );
-    } finally {
-      running.current = false;
-    }
+      ),
+    );
   };
 
   const setAgreement = (value: boolean) => {

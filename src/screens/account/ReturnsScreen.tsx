@@ -10,6 +10,7 @@ import { Card } from '../../widgets/Card';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { recordsOf } from './records';
 
 /** The customer's return requests, a page more at each scroll to the end. */
@@ -18,30 +19,23 @@ export function ReturnsScreen({ navigation }: ScreenProps<'refunds'>) {
   const loading = useAppSelector((s) => s.account.loading);
   const dispatch = useAppDispatch();
   // One page at a time; an empty page ends the list until the screen is opened again.
-  const fetching = useRef(false);
+  const { submit: fetchOnce } = useSubmitOnce();
   const [ended, setEnded] = useState(false);
   // The page last asked for, counted on where the answers name none.
   const lastAsked = useRef(1);
 
   useEffect(() => {
-    fetching.current = true;
-    void dispatch(FetchReturns()).finally(() => {
-      fetching.current = false;
-    });
-  }, [dispatch]);
+    void fetchOnce(() => dispatch(FetchReturns()));
+  }, [dispatch, fetchOnce]);
 
   const onEndReached = () => {
-    if (fetching.current || ended || !isRecord(page.pagination)) return;
-    fetching.current = true;
-    const next = nextReturnsPage(page, lastAsked.current);
-    void dispatch(FetchReturnsNextPage(next))
-      .then((outcome) => {
-        if (outcome === 'more') lastAsked.current = next;
-        if (outcome === 'end') setEnded(true);
-      })
-      .finally(() => {
-        fetching.current = false;
-      });
+    if (ended || !isRecord(page.pagination)) return;
+    void fetchOnce(async () => {
+      const next = nextReturnsPage(page, lastAsked.current);
+      const outcome = await dispatch(FetchReturnsNextPage(next));
+      if (outcome === 'more') lastAsked.current = next;
+      if (outcome === 'end') setEnded(true);
+    });
   };
 
   const returns = recordsOf(page.returns);

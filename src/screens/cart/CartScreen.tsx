@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { asRecords, asText, isSet } from '../../lib/readers';
@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { CartItemRow } from './CartItemRow';
 import { CouponRow, VoucherRow } from './CodeRows';
 import { moduleOn, warningText } from './cartReading';
@@ -27,8 +28,7 @@ export function CartScreen() {
   const navigation = useNavigation<AppNavigation>();
 
   // One quantity change at a time: a press while one waits for the store does nothing.
-  const changing = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { submit, busy } = useSubmitOnce();
 
   useFocusEffect(
     useCallback(() => {
@@ -37,16 +37,9 @@ export function CartScreen() {
   );
 
   const changeQuantity = useCallback(
-    (cartId: string | number, quantity: number) => {
-      if (changing.current) return;
-      changing.current = true;
-      setBusy(true);
-      void dispatch(ChangeCartQuanitity(cartId, quantity)).finally(() => {
-        changing.current = false;
-        setBusy(false);
-      });
-    },
-    [dispatch],
+    (cartId: string | number, quantity: number) =>
+      void submit(() => dispatch(ChangeCartQuanitity(cartId, quantity))),
+    [dispatch, submit],
   );
 
   const products = asRecords(cart.products);

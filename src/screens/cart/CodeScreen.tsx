@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
@@ -13,6 +13,7 @@ import { LabelledField } from '../../widgets/LabelledField';
 import { ModalHeader } from '../../widgets/ModalHeader';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { appliedCode } from './cartReading';
 
 const KEYS = {
@@ -29,33 +30,28 @@ function CodeScreen({ kind }: { kind: CartCodeKind }) {
   const [code, setCode] = useState(() => appliedCode(cart[kind]) ?? '');
   const [error, setError] = useState('');
   // One request at a time: a press while one waits for the store does nothing.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { submit, busy } = useSubmitOnce();
 
   const onChange = (text: string) => {
     setCode(text);
     setError('');
   };
 
-  const apply = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError('');
-    const result = await applyCartCode(kind, code.trim());
-    sending.current = false;
-    setBusy(false);
-    if (result.kind === 'refused') {
-      setError(
-        result.message !== '' ? RemoveHTMLFromString(result.message) : appText('cartCodeRefused'),
-      );
-    } else if (result.kind === 'accepted') {
-      void dispatch(FetchCart());
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate('cart');
-    }
-    // A request that got no answer leaves the form as it is, ready to be sent again.
-  };
+  const apply = () =>
+    submit(async () => {
+      setError('');
+      const result = await applyCartCode(kind, code.trim());
+      if (result.kind === 'refused') {
+        setError(
+          result.message !== '' ? RemoveHTMLFromString(result.message) : appText('cartCodeRefused'),
+        );
+      } else if (result.kind === 'accepted') {
+        void dispatch(FetchCart());
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('cart');
+      }
+      // A request that got no answer leaves the form as it is, ready to be sent again.
+    });
 
   return (
     <View style={styles.screen} testID={`screen-${kind}`}>

@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { ErrorColor, FontFamilyBold, MainColor } from '../../widgets/theme';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { log } from '../../platform/log';
 
 type TextField = 'firstname' | 'lastname' | 'email' | 'telephone' | 'address_1' | 'city';
@@ -75,7 +76,7 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
   const [zones, setZones] = useState<ApiRecord[]>([]);
   const [showErrors, setShowErrors] = useState(false);
   const [errors, setErrors] = useState<ApiRecord>({});
-  const [saving, setSaving] = useState(false);
+  const { submit, busy: saving } = useSubmitOnce();
   const zoneAsk = useRef(0);
 
   // A field's error goes once the shopper changes that field.
@@ -125,23 +126,22 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
     fixedErrors('zone');
   };
 
-  const onContinue = () => {
-    if (saving) return;
-    setSaving(true);
-    void dispatch(
-      ValidateGuest(
-        guestRecord(form, showErrors),
-        () => {
-          setErrors({});
-          navigation.navigate('checkout');
-        },
-        (errs) => {
-          setShowErrors(true);
-          setErrors(asRecord(errs));
-        },
+  const onContinue = () =>
+    void submit(() =>
+      dispatch(
+        ValidateGuest(
+          guestRecord(form, showErrors),
+          () => {
+            setErrors({});
+            navigation.navigate('checkout');
+          },
+          (errs) => {
+            setShowErrors(true);
+            setErrors(asRecord(errs));
+          },
+        ),
       ),
-    ).finally(() => setSaving(false));
-  };
+    );
 
   const errorOf = (name: string) => asText(errors[name]);
   const errorLine = (name: string) =>

@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { appText } from '../../lib/appTexts';
 import { log } from '../../platform/log';
 
@@ -43,7 +44,7 @@ export function ReviewForm({ productId }: { productId: unknown }) {
   const [review, setReview] = useState('');
   const [rating, setRating] = useState<number | null>(null);
   const [missing, setMissing] = useState<Missing>(NONE_MISSING);
-  const [sending, setSending] = useState(false);
+  const { submit, busy: sending } = useSubmitOnce();
 
   const entryName = asText(labels.entry_name);
   const entryReview = asText(labels.entry_review);
@@ -51,27 +52,26 @@ export function ReviewForm({ productId }: { productId: unknown }) {
   const submitReview = async () => {
     const check = missingFields(name, review, rating);
     setMissing(check);
-    if (check.name || check.review || check.rating || rating === null || sending) return;
-    setSending(true);
-    let answer;
-    try {
-      answer = await WriteReview(asText(productId), { name, text: review, rating });
-    } catch (e) {
-      log.warn('review post failed:', describeFailure(e));
-      return;
-    } finally {
-      setSending(false);
-    }
-    const refusal = RemoveTags(refusalText(answer.error));
-    if (refusal.trim() !== '') {
-      showToast(refusal);
-      return;
-    }
-    showToast(asText(labels.text_success));
-    setName('');
-    setReview('');
-    setRating(null);
-    setMissing(NONE_MISSING);
+    if (check.name || check.review || check.rating || rating === null) return;
+    await submit(async () => {
+      let answer;
+      try {
+        answer = await WriteReview(asText(productId), { name, text: review, rating });
+      } catch (e) {
+        log.warn('review post failed:', describeFailure(e));
+        return;
+      }
+      const refusal = RemoveTags(refusalText(answer.error));
+      if (refusal.trim() !== '') {
+        showToast(refusal);
+        return;
+      }
+      showToast(asText(labels.text_success));
+      setName('');
+      setReview('');
+      setRating(null);
+      setMissing(NONE_MISSING);
+    });
   };
 
   return (

@@ -19,6 +19,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { MainColor, TextColor, White } from '../../widgets/theme';
+import { useMounted } from '../../widgets/useSubmitOnce';
 import { currencyItems, languageItems } from './settingsChoices';
 import { log } from '../../platform/log';
 
@@ -35,22 +36,15 @@ function useNotificationsEnabled(): boolean {
   const [enabled, setEnabled] = useState(true);
   // The value on screen, for the answers that arrive between refreshes.
   const shown = useRef(true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const refresh = useCallback(() => {
     void checkNotificationPermission().then((answer) => {
-      if (!mounted.current || answer === shown.current) return;
+      if (!mounted() || answer === shown.current) return;
       shown.current = answer;
       setEnabled(answer);
     });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // After every refresh of the screen.
   useEffect(() => {
