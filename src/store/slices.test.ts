@@ -140,4 +140,14 @@ describe('store', () => {
     );
     expect(out.auth).toEqual(run().auth);
   });
+
+  it('refuses a change made to the state in place, however deep the answers go', () => {
+    const store = makeStore();
+    let deep: Record<string, unknown> = {};
+    for (let i = 0; i < 5000; i += 1) deep = { next: deep };
+    store.dispatch({ type: SHOP.CART_LOADED, payload: { products: [{ quantity: 1 }], deep } });
+    const line = store.getState().shop.cart.products as { quantity: number }[];
+    line[0].quantity = 2;
+    expect(() => store.dispatch({ type: AUTH.LOG_USER_IN })).toThrow(/mutation/);
+  });
 });
