@@ -17,10 +17,11 @@ import { BASEURI } from '../lib/config';
 import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
-import { ACCOUNT, SHOP } from './actionTypes';
+import { ACCOUNT } from './actionTypes';
 import { ask, flag, getWithSession } from './ask';
 import { LoadCustomerIdentity, lodAcountPage } from './authActions';
 import type { AppThunk } from './index';
+import { shopActions } from './shopSlice';
 import { log } from '../platform/log';
 
 export interface AccountForm {
@@ -300,7 +301,7 @@ export type ReorderOutcome = 'added' | 'refused' | 'failed';
 export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promise<ReorderOutcome>> {
   return async (dispatch) => {
     const cookie = await sessionId();
-    dispatch({ type: SHOP.LOADING_STARTED });
+    dispatch(shopActions.loadingStarted());
     let answer: ApiRecord = {};
     try {
       // The query goes in as the screen wrote it, the session id after it.
@@ -309,7 +310,7 @@ export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promis
       if (!(e instanceof ApiError && e.problem.kind === 'bad-data')) {
         log.warn('reorder failed:', describeFailure(e));
         showToast(appText('ordersReorderFailed'));
-        dispatch({ type: SHOP.LOADING_FAILED });
+        dispatch(shopActions.loadingFailed());
         return 'failed';
       }
     }
