@@ -69,6 +69,9 @@ export const shopActions = {
 
 export type ShopAction = ActionOf<typeof shopActions>;
 
+/** The shop's loading flag around a request. */
+export const shopLoading = { start: shopActions.loadingStarted, end: shopActions.loadingFailed };
+
 export function shopReducer(state: ShopState = shopInitialState, action: PlainAction): ShopState {
   const a = action as ShopAction;
   switch (a.type) {
