@@ -17,10 +17,12 @@ import { BASEURI } from '../lib/config';
 import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
-import { ACCOUNT, SHOP } from './actionTypes';
-import { ask, flag, getWithSession } from './ask';
+import type { PlainAction } from './actionTypes';
+import { accountActions } from './accountSlice';
+import { ask, getWithSession } from './ask';
 import { LoadCustomerIdentity, lodAcountPage } from './authActions';
 import type { AppThunk } from './index';
+import { shopActions } from './shopSlice';
 import { log } from '../platform/log';
 
 export interface AccountForm {
@@ -59,7 +61,7 @@ export const ADDRESS_ERROR_FIELDS = [
   'error_zone',
 ] as const;
 
-const ACCOUNT_LOADING = flag(ACCOUNT.LOADING_STARTED, ACCOUNT.LOADING_FAILED);
+const ACCOUNT_LOADING = { start: accountActions.loadingStarted, end: accountActions.loadingFailed };
 
 /** Saves name, e-mail and telephone; a refusal (any `error_warning`) becomes the shown page. */
 export function EditAcountInfo(form: AccountForm, onSuccess?: () => void): AppThunk {
@@ -77,7 +79,7 @@ export function EditAcountInfo(form: AccountForm, onSuccess?: () => void): AppTh
         }),
       take: (answer) => {
         if ('error_warning' in answer) {
-          dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: answer });
+          dispatch(accountActions.accountEditLoaded(answer));
           return;
         }
         dispatch(LoadCustomerIdentity(answer));
@@ -99,16 +101,15 @@ export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppT
         }),
       take: (answer) => {
         if ('error_password' in answer) {
-          dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: answer });
+          dispatch(accountActions.passwordPageLoaded(answer));
           return;
         }
         // The earlier refusal's field errors go with the success.
         const page = getState().account.passwordChangePage;
         if (asText(page.error_password) !== '' || asText(page.error_confirm) !== '') {
-          dispatch({
-            type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE,
-            payload: { ...page, error_password: '', error_confirm: '' },
-          });
+          dispatch(
+            accountActions.passwordPageLoaded({ ...page, error_password: '', error_confirm: '' }),
+          );
         }
         onSuccess?.();
       },
@@ -118,7 +119,7 @@ export function ChangePassword(form: PasswordForm, onSuccess?: () => void): AppT
 
 /** Copies the address form's labels from the address book page into the editor. */
 export function InitAddressEditor() {
-  return { type: ACCOUNT.INIT_ADDRESS_EDITOR };
+  return accountActions.editorOpened();
 }
 
 export function FetchAddressPage(): AppThunk {
@@ -130,7 +131,7 @@ export function FetchAddressPage(): AppThunk {
         sessionFirst: true,
         send: (cookie) => apiGet(buildUrl('account/address', [['cookie', cookie]])),
         take: (page) => {
-          dispatch({ type: ACCOUNT.LOAD_ADDRESSES, payload: page });
+          dispatch(accountActions.addressesLoaded(page));
           dispatch(InitAddressEditor());
         },
       },
@@ -151,8 +152,8 @@ export function DeleteAddress(addressId: AddressId): AppThunk {
             ['cookie', cookie],
           ]),
         ),
-      take: () => dispatch({ type: ACCOUNT.DELETE_ADDRESS, payload: addressId }),
-      failed: () => dispatch({ type: ACCOUNT.LOADING_FAILED }),
+      take: () => dispatch(accountActions.addressDeleted(addressId)),
+      failed: () => dispatch(accountActions.loadingFailed()),
     });
   };
 }
@@ -178,12 +179,12 @@ function takeAddressAnswer(
   if (answer.success) {
     // A saved address leaves no error behind for the next opening of the editor.
     for (const key of ADDRESS_ERROR_FIELDS) payload[key] = '';
-    dispatch({ type: ACCOUNT.SET_EDITOR_ERRORS, payload });
+    dispatch(accountActions.editorErrors(payload));
     onSuccess?.();
     return;
   }
   for (const key of ADDRESS_ERROR_FIELDS) payload[key] = answer[key];
-  dispatch({ type: ACCOUNT.SET_EDITOR_ERRORS, payload });
+  dispatch(accountActions.editorErrors(payload));
 }
 
 export function AddAddress(form: AddressForm, onSuccess?: () => void): AppThunk {
@@ -247,7 +248,7 @@ export async function FetchZones(countryId: AddressId): Promise<ApiRecord> {
 /** One GET of an account page: loading on, the answer into its slice field, or loading off. */
 function fetchAccountPage(
   route: string,
-  loadType: string,
+  loaded: (page: ApiRecord) => PlainAction,
   params: readonly Param[] = [],
 ): AppThunk<Promise<ApiRecord | null>> {
   return async (dispatch) =>
@@ -258,7 +259,7 @@ function fetchAccountPage(
         sessionFirst: true,
         send: (cookie) => apiGet(buildUrl(route, [...params, ['cookie', cookie]])),
         take: (page) => {
-          dispatch({ type: loadType, payload: page });
+          dispatch(loaded(page));
           return page;
         },
       },
@@ -268,12 +269,12 @@ function fetchAccountPage(
 
 /** The customer's order history (the server's first page). */
 export function FetchOrders(): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('ocapi/account/order', ACCOUNT.LOAD_ORDERS);
+  return fetchAccountPage('ocapi/account/order', accountActions.ordersLoaded);
 }
 
 /** One order with its lines, totals, addresses and status history. */
 export function FetchSingleOrder(orderId: Id): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('ocapi/account/order/info', ACCOUNT.LOAD_SINGLE_ORDER, [
+  return fetchAccountPage('ocapi/account/order/info', accountActions.orderLoaded, [
     ['order_id', orderId],
   ]);
 }
@@ -300,7 +301,7 @@ export type ReorderOutcome = 'added' | 'refused' | 'failed';
 export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promise<ReorderOutcome>> {
   return async (dispatch) => {
     const cookie = await sessionId();
-    dispatch({ type: SHOP.LOADING_STARTED });
+    dispatch(shopActions.loadingStarted());
     let answer: ApiRecord = {};
     try {
       // The query goes in as the screen wrote it, the session id after it.
@@ -309,7 +310,7 @@ export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promis
       if (!(e instanceof ApiError && e.problem.kind === 'bad-data')) {
         log.warn('reorder failed:', describeFailure(e));
         showToast(appText('ordersReorderFailed'));
-        dispatch({ type: SHOP.LOADING_FAILED });
+        dispatch(shopActions.loadingFailed());
         return 'failed';
       }
     }
@@ -324,7 +325,7 @@ export function ReorderAgain(query: string, onDone: () => void): AppThunk<Promis
 
 /** The first page of the customer's return requests. */
 export function FetchReturns(): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('account/return', ACCOUNT.LOAD_RETURNS);
+  return fetchAccountPage('account/return', accountActions.returnsLoaded);
 }
 
 /** What a next page brought: returns ('more'), none ('end'), or nothing for a failure. */
@@ -334,7 +335,7 @@ export type NextPageOutcome = 'more' | 'end' | 'failed';
 export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOutcome>> {
   return async (dispatch) => {
     const cookie = await sessionId();
-    dispatch({ type: ACCOUNT.LOADING_STARTED });
+    dispatch(accountActions.loadingStarted());
     let outcome: NextPageOutcome = 'failed';
     try {
       const answer = await apiGet(
@@ -344,11 +345,11 @@ export function FetchReturnsNextPage(page: number): AppThunk<Promise<NextPageOut
         ]),
       );
       outcome = asList(answer.returns).length > 0 ? 'more' : 'end';
-      if (outcome === 'more') dispatch({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload: answer });
+      if (outcome === 'more') dispatch(accountActions.returnsNextPage(answer));
     } catch (e) {
       log.warn('returns page failed:', describeFailure(e));
     }
-    dispatch({ type: ACCOUNT.LOADING_FAILED });
+    dispatch(accountActions.loadingFailed());
     return outcome;
   };
 }
@@ -364,14 +365,14 @@ export function nextReturnsPage(returnsPage: ApiRecord, lastAsked = 1): number {
 
 /** One return request. */
 export function FetchSignleOrderReturns(returnId: Id): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('account/return/info', ACCOUNT.LOAD_RETURNED_ORDER_DETAILS, [
+  return fetchAccountPage('account/return/info', accountActions.returnLoaded, [
     ['return_id', returnId],
   ]);
 }
 
 /** The return request form's labels, reasons and the product to prefill. */
 export function FetchAddReturnsPage(orderId: Id): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('account/return/add', ACCOUNT.LOAD_ADD_RETURN_PAGE, [
+  return fetchAccountPage('account/return/add', accountActions.addReturnLoaded, [
     ['order_id', orderId],
   ]);
 }
@@ -435,7 +436,7 @@ export function AddReturnsRequest(
             { json: body },
           ),
         take: (answer) => {
-          dispatch({ type: ACCOUNT.LOADING_FAILED });
+          dispatch(accountActions.loadingFailed());
           const taken =
             isSet(answer.continue) ||
             (typeof answer.continue === 'object' && answer.continue !== null);
@@ -444,7 +445,7 @@ export function AddReturnsRequest(
             onAccepted();
             return true;
           }
-          dispatch({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload: answer });
+          dispatch(accountActions.addReturnLoaded(answer));
           return false;
         },
       },
@@ -456,17 +457,17 @@ export function AddReturnsRequest(
 
 /** The customer's downloadable files. */
 export function FetchDonwloads(): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('ocapi/account/download', ACCOUNT.LOAD_DOWNLOADS);
+  return fetchAccountPage('ocapi/account/download', accountActions.downloadsLoaded);
 }
 
 /** The customer's reward point entries. */
 export function FetchRewards(): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('ocapi/account/reward', ACCOUNT.LOAD_REWARDS);
+  return fetchAccountPage('ocapi/account/reward', accountActions.rewardsLoaded);
 }
 
 /** The customer's balance entries and total. */
 export function FetchTrasnactions(): AppThunk<Promise<ApiRecord | null>> {
-  return fetchAccountPage('ocapi/account/transaction', ACCOUNT.LOAD_TRANSACTIONS);
+  return fetchAccountPage('ocapi/account/transaction', accountActions.transactionsLoaded);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
-import { ACCOUNT, type PlainAction } from './actionTypes';
+import { ACCOUNT, type ActionOf, type PlainAction } from './actionTypes';
 import type { LoadingStatus } from './shopSlice';
 
 export interface AccountState {
@@ -75,28 +75,57 @@ export const accountInitialState: AccountState = {
   passwordChangePage: emptyTexts(['error_password', 'error_confirm']),
 };
 
+/** The account slice's actions, one creator per type; pages are answers as the store sent them. */
+export const accountActions = {
+  loadingStarted: () => ({ type: ACCOUNT.LOADING_STARTED }),
+  loadingFailed: () => ({ type: ACCOUNT.LOADING_FAILED }),
+  rewardsLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_REWARDS, payload }),
+  transactionsLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_TRANSACTIONS, payload }),
+  downloadsLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_DOWNLOADS, payload }),
+  returnsLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_RETURNS, payload }),
+  returnsNextPage: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_RETURNS_NEXT_PAGE, payload }),
+  returnLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_RETURNED_ORDER_DETAILS, payload }),
+  addReturnLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_ADD_RETURN_PAGE, payload }),
+  ordersLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_ORDERS, payload }),
+  orderLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_SINGLE_ORDER, payload }),
+  addressesLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_ADDRESSES, payload }),
+  /** the id of the address that becomes the default */
+  addressActive: (payload: string | number) => ({ type: ACCOUNT.SET_ADDRESS_ACTIVE, payload }),
+  addressDeleted: (payload: string | number) => ({ type: ACCOUNT.DELETE_ADDRESS, payload }),
+  editorOpened: () => ({ type: ACCOUNT.INIT_ADDRESS_EDITOR }),
+  /** the address form's error texts by field, '' for none */
+  editorErrors: (payload: ApiRecord) => ({ type: ACCOUNT.SET_EDITOR_ERRORS, payload }),
+  accountEditLoaded: (payload: ApiRecord) => ({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload }),
+  passwordPageLoaded: (payload: ApiRecord) => ({
+    type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE,
+    payload,
+  }),
+};
+
+export type AccountAction = ActionOf<typeof accountActions>;
+
 const done = { loading: false, loadingStatus: 'done' as const };
 
 export function accountReducer(
   state: AccountState = accountInitialState,
   action: PlainAction,
 ): AccountState {
-  const p = action.payload;
-  switch (action.type) {
+  const act = action as AccountAction;
+  switch (act.type) {
     case ACCOUNT.LOADING_STARTED:
       return { ...state, loading: true, loadingStatus: 'started' };
     case ACCOUNT.LOADING_FAILED:
       return { ...state, loading: false, loadingStatus: 'failed' };
     case ACCOUNT.LOAD_REWARDS:
-      return { ...state, rewardsPage: asRecord(p), ...done };
+      return { ...state, rewardsPage: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_TRANSACTIONS:
-      return { ...state, transactionsPage: asRecord(p), ...done };
+      return { ...state, transactionsPage: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_DOWNLOADS:
-      return { ...state, downloadsPage: asRecord(p), ...done };
+      return { ...state, downloadsPage: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_RETURNS:
-      return { ...state, returnsPage: asRecord(p), ...done };
+      return { ...state, returnsPage: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_RETURNS_NEXT_PAGE: {
-      const next = asRecord(p);
+      const next = asRecord(act.payload);
       const more = asList(next.returns);
       return {
         ...state,
@@ -112,15 +141,15 @@ export function accountReducer(
       };
     }
     case ACCOUNT.LOAD_RETURNED_ORDER_DETAILS:
-      return { ...state, returnDetailsPage: asRecord(p), ...done };
+      return { ...state, returnDetailsPage: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_ADD_RETURN_PAGE:
-      return { ...state, addReturnPage: asRecord(p), ...done };
+      return { ...state, addReturnPage: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_ORDERS:
-      return { ...state, ordersPage: asRecord(p), ...done };
+      return { ...state, ordersPage: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_SINGLE_ORDER:
-      return { ...state, orderDetails: asRecord(p), ...done };
+      return { ...state, orderDetails: asRecord(act.payload), ...done };
     case ACCOUNT.LOAD_ADDRESSES:
-      return { ...state, addressesPage: asRecord(p), ...done };
+      return { ...state, addressesPage: asRecord(act.payload), ...done };
     case ACCOUNT.SET_ADDRESS_ACTIVE:
       return {
         ...state,
@@ -128,7 +157,7 @@ export function accountReducer(
           ...state.addressesPage,
           addresses: asList(state.addressesPage.addresses).map((a) => ({
             ...asRecord(a),
-            default: sameId(asRecord(a).address_id, p),
+            default: sameId(asRecord(a).address_id, act.payload),
           })),
         },
         ...done,
@@ -139,7 +168,7 @@ export function accountReducer(
         addressesPage: {
           ...state.addressesPage,
           addresses: asList(state.addressesPage.addresses).filter(
-            (a) => !sameId(asRecord(a).address_id, p),
+            (a) => !sameId(asRecord(a).address_id, act.payload),
           ),
         },
       };
@@ -148,11 +177,11 @@ export function accountReducer(
       return { ...state, addressEditor: { ...state.addressEditor, ...labels } };
     }
     case ACCOUNT.SET_EDITOR_ERRORS:
-      return { ...state, addressEditor: { ...state.addressEditor, ...asRecord(p) } };
+      return { ...state, addressEditor: { ...state.addressEditor, ...asRecord(act.payload) } };
     case ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE:
-      return { ...state, accountEditPage: asRecord(p) };
+      return { ...state, accountEditPage: asRecord(act.payload) };
     case ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE:
-      return { ...state, passwordChangePage: asRecord(p) };
+      return { ...state, passwordChangePage: asRecord(act.payload) };
     default:
       return state;
   }

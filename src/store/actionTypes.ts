@@ -103,3 +103,8 @@ export type PlainAction<P = unknown> = {
   type: string;
   payload?: P;
 };
+
+/** The actions a table of creators makes, one member per creator, each with its own payload. */
+export type ActionOf<C extends Record<string, (...args: never[]) => PlainAction>> = ReturnType<
+  C[keyof C]
+>;

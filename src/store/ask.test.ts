@@ -1,7 +1,7 @@
 import { SetCookie } from '../lib/prefs';
-import { ask, flag } from './ask';
+import { ask } from './ask';
 
-const loading = flag('start', 'end');
+const loading = { start: () => ({ type: 'start' }), end: () => ({ type: 'end' }) };
 
 describe('ask', () => {
   let warn: jest.SpyInstance;

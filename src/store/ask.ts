@@ -57,8 +57,3 @@ export async function getWithSession(
   const cookie = await sessionId();
   return apiGet(address(cookie), signal ? { signal } : undefined);
 }
-
-/** A loading flag raised and lowered by two plain action types. */
-export function flag(start: string, end: string): Loading {
-  return { start: () => ({ type: start }), end: () => ({ type: end }) };
-}

@@ -6,9 +6,11 @@ import { Clear, PREF, RemovePref, SetCurrency, SetLanguage, sessionId } from '..
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
 import { hideToast, showToast } from '../lib/toast';
 import { clearPlatformCookies } from '../platform/cookies';
-import { ACCOUNT, AUTH, SETTINGS } from './actionTypes';
+import { accountActions } from './accountSlice';
+import { authActions } from './authSlice';
 import { ask } from './ask';
 import type { AppThunk } from './index';
+import { settingsActions } from './settingsSlice';
 import { log, logFailure } from '../platform/log';
 
 export interface Credentials {
@@ -39,28 +41,25 @@ export const REGISTER_ERROR_FIELDS = [
 ] as const;
 
 export function StartLoading() {
-  return { type: AUTH.LOADING_STARTED };
+  return authActions.loadingStarted();
 }
 
 /** Ends the auth busy state, whether the request failed or not. */
 export function EndLoading() {
-  return { type: AUTH.LOADING_FAILED };
+  return authActions.loadingFailed();
 }
 
 const AUTH_LOADING = { start: StartLoading, end: EndLoading };
 
 /** The customer's identity as an account answer gives it, for the auth slice. */
 export function LoadCustomerIdentity(answer: ApiRecord) {
-  return {
-    type: AUTH.LOAD_AUTH_DATA,
-    payload: {
-      firstname: answer.firstname,
-      lastname: answer.lastname,
-      email: answer.email,
-      telephone: answer.telephone,
-      newsletter: answer.newsLetter,
-    },
-  };
+  return authActions.identityLoaded({
+    firstname: answer.firstname,
+    lastname: answer.lastname,
+    email: answer.email,
+    telephone: answer.telephone,
+    newsletter: answer.newsLetter,
+  });
 }
 
 /**
@@ -76,16 +75,15 @@ function takeCustomer(dispatch: Parameters<AppThunk>[0], answer: ApiRecord): voi
   // Started, not waited for; an empty code would only shadow the defaults.
   if (currencyCode) void SetCurrency(currencyCode).catch((e: unknown) => logFailure('currency', e));
   if (language) void SetLanguage(language).catch((e: unknown) => logFailure('language', e));
-  dispatch({
-    type: SETTINGS.LOAD_APP_SETTINGS,
-    payload: {
+  dispatch(
+    settingsActions.appSettingsLoaded({
       currency: answer.currency,
       currencies: answer.currencies,
       language: answer.language,
       languages: answer.languages,
-    },
-  });
-  dispatch({ type: AUTH.LOG_USER_IN });
+    }),
+  );
+  dispatch(authActions.loggedIn());
 }
 
 /**
@@ -133,7 +131,7 @@ export function lodAcountPage(): AppThunk {
     await ask({
       what: 'account page',
       send: (cookie) => apiGet(buildUrl('ocapi/account/edit', [['cookie', cookie]])),
-      take: (page) => dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: page }),
+      take: (page) => dispatch(accountActions.accountEditLoaded(page)),
     });
   };
 }
@@ -167,7 +165,7 @@ export function Register(form: RegisterForm, onSuccess?: () => void): AppThunk {
             for (const key of [...REGISTER_ERROR_FIELDS, 'error_warning'] as const) {
               payload[key] = answer[key];
             }
-            dispatch({ type: AUTH.REGISTER_FAILS, payload });
+            dispatch(authActions.registerFailed(payload));
             dispatch(EndLoading());
             return;
           }
@@ -199,7 +197,7 @@ export function ToggleNewLetter(flag: string): AppThunk {
         }),
       take: (answer) => {
         if (answer.success) showToast(asText(answer.success));
-        dispatch({ type: AUTH.TOGGLE_NEWSLETTER, payload: flag });
+        dispatch(authActions.newsletterSet(flag));
       },
     });
   };
@@ -243,7 +241,7 @@ export function Logout(onDone?: () => void): AppThunk {
     // The storage may fail to clear without saying so: whatever else stays, the session id
     // must not survive a logout.
     await RemovePref(PREF.COOKIE).catch(() => undefined);
-    dispatch({ type: AUTH.LOG_USER_OUT });
+    dispatch(authActions.loggedOut());
     try {
       await clearPlatformCookies();
     } catch {

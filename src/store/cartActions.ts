@@ -1,15 +1,13 @@
 import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { isRecord, type ApiRecord } from '../lib/readers';
-import { SHOP } from './actionTypes';
-import { ask, flag } from './ask';
+import { ask } from './ask';
 import { LoadCart } from './catalogueActions';
 import type { AppThunk } from './index';
+import { shopLoading } from './shopSlice';
 import { log } from '../platform/log';
 
 // The plain creator lives with the other shop creators; cart callers find it here too.
 export { LoadCart };
-
-const SHOP_LOADING = flag(SHOP.LOADING_STARTED, SHOP.LOADING_FAILED);
 
 /** Reads the cart page from the server into `shop.cart`; yields it, or null when it failed. */
 export function FetchCart(): AppThunk<Promise<ApiRecord | null>> {
@@ -17,7 +15,7 @@ export function FetchCart(): AppThunk<Promise<ApiRecord | null>> {
     (await ask(
       {
         what: 'cart load',
-        loading: SHOP_LOADING,
+        loading: shopLoading,
         sessionFirst: true,
         send: (cookie) => apiGet(buildUrl('ocapi/checkout/cart', [['cookie', cookie]])),
         take: (cart) => {
@@ -57,7 +55,7 @@ export function ChangeCartQuanitity(
     await ask(
       {
         what: 'cart change',
-        loading: SHOP_LOADING,
+        loading: shopLoading,
         sessionFirst: true,
         send: (cookie) =>
           apiPost(buildUrl('ocapi/checkout/cart', [['cookie', cookie]]), {

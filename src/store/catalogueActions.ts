@@ -3,9 +3,10 @@
 import { BASEURI } from '../lib/config';
 import { apiGet, buildUrl, type Param } from '../lib/http';
 import { asRecord, type ApiRecord } from '../lib/readers';
-import { SHOP, type PlainAction } from './actionTypes';
+import type { PlainAction } from './actionTypes';
 import { ask, getWithSession } from './ask';
 import type { AppDispatch, AppThunk } from './index';
+import { shopActions } from './shopSlice';
 import { pagedRequests, type Outcome, type PagedRequests, type Ticket } from './pagedRequests';
 import { logFailure } from '../platform/log';
 
@@ -16,37 +17,16 @@ const PAGE_SIZE = 10;
 // ---------------------------------------------------------------------------------------------
 // Plain creators
 
-export const StartLoading = (): PlainAction => ({ type: SHOP.LOADING_STARTED, payload: null });
-export const EndLoading = (): PlainAction => ({ type: SHOP.LOADING_FAILED, payload: null });
-export const LoadManufacturersList = (page: unknown): PlainAction => ({
-  type: SHOP.MANUFACTURERS_LIST_LOADED,
-  payload: page,
-});
-export const LoadManufacturerDetails = (page: unknown): PlainAction => ({
-  type: SHOP.SINGLE_MANUFACTURERE_LOADED,
-  payload: page,
-});
-export const LoadCategoriesList = (list: unknown): PlainAction => ({
-  type: SHOP.CATEGORIES_LIST_LOADED,
-  payload: list,
-});
-export const LoadCategoriesLayout = (layout: unknown): PlainAction => ({
-  type: SHOP.CATEGORIES_LAYOUT,
-  payload: layout,
-});
-export const LoadSingleCategory = (page: unknown): PlainAction => ({
-  type: SHOP.SINGLE_CATEOGORY_LOADED,
-  payload: page,
-});
-export const LoadWishlist = (wishlist: unknown): PlainAction => ({
-  type: SHOP.WISHLIST_LOADED,
-  payload: wishlist,
-});
-export const LoadCart = (cart: unknown): PlainAction => ({ type: SHOP.CART_LOADED, payload: cart });
-export const LoadComparePage = (page: unknown): PlainAction => ({
-  type: SHOP.COMPARE_PAGE_LOADED,
-  payload: page,
-});
+export const StartLoading = shopActions.loadingStarted;
+export const EndLoading = shopActions.loadingFailed;
+export const LoadManufacturersList = shopActions.manufacturersLoaded;
+export const LoadManufacturerDetails = shopActions.manufacturerLoaded;
+export const LoadCategoriesList = shopActions.categoriesLoaded;
+export const LoadCategoriesLayout = shopActions.categoriesLayout;
+export const LoadSingleCategory = shopActions.categoryLoaded;
+export const LoadWishlist = shopActions.wishlistLoaded;
+export const LoadCart = shopActions.cartLoaded;
+export const LoadComparePage = shopActions.compareLoaded;
 
 // ---------------------------------------------------------------------------------------------
 // Helpers
@@ -172,9 +152,7 @@ export function FetchSingleCategoryNextPage(
           ['order', asParam(order)],
           ['cookie', cookie],
         ]),
-      (answer) => [
-        { type: SHOP.LOAD_CATEOGRY_NEXT_PAGE, payload: { ...answer, category_id: path } },
-      ],
+      (answer) => [shopActions.categoryNextPage({ ...answer, category_id: path })],
       () => [EndLoading()],
       StartLoading(),
     );
@@ -268,9 +246,7 @@ export function FetchSingleManufacturerNextPage(
           ['order', asParam(order)],
           ['cookie', cookie],
         ]),
-      (answer) => [
-        { type: SHOP.LOAD_MANUFACTURER_NEXT_PAGE, payload: { ...answer, manufacturer_id: id } },
-      ],
+      (answer) => [shopActions.manufacturerNextPage({ ...answer, manufacturer_id: id })],
       () => [EndLoading()],
       StartLoading(),
     );
@@ -301,15 +277,12 @@ export function FetchSingleManufacturerByFilter(id: Id, sortValue: unknown): App
 // ---------------------------------------------------------------------------------------------
 // Product list pages (specials, all products, best sellers...)
 
-const loadSpecialPage = (page: unknown): PlainAction => ({
-  type: SHOP.LOAD_SEPCIAL_PRODUCT_PAGE,
-  payload: page,
-});
+const loadSpecialPage = shopActions.specialPageLoaded;
 
 export function FetchSpeicalPage(route: string): AppThunk {
   return async (dispatch) => {
     dispatch(StartLoading());
-    dispatch({ type: SHOP.SET_SEPCIAL_PRODUCT_PAGE_PATH, payload: route });
+    dispatch(shopActions.specialPagePath(route));
     await firstPage(
       dispatch,
       'special',
@@ -344,13 +317,10 @@ export function FetchSpeicalPageNextPage(
           ['order', asParam(order)],
           ['cookie', cookie],
         ]),
-      (answer) => [
-        { type: SHOP.LOAD_NEXT_SEPCIAL_PRODUCT_PAGE, payload: answer },
-        { type: SHOP.STOP_FETCH_MORE_BOTTOM_LOADING },
-      ],
+      (answer) => [shopActions.specialNextPage(answer), shopActions.moreLoaded()],
       () => [EndLoading()],
-      { type: SHOP.FETCH_MORE_BOTTOM_LOADING },
-      [{ type: SHOP.STOP_FETCH_MORE_BOTTOM_LOADING }],
+      shopActions.moreLoading(),
+      [shopActions.moreLoaded()],
     );
 }
 

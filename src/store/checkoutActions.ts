@@ -1,11 +1,11 @@
 import { appText } from '../lib/appTexts';
 import { ApiError, apiGet, apiPost, buildUrl } from '../lib/http';
 import { sessionId } from '../lib/prefs';
-import { asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { asId, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { showToast } from '../lib/toast';
-import { CHECKOUT, type PlainAction } from './actionTypes';
 import { ask } from './ask';
 import { addressEntries, readsAsZero } from './checkoutMaps';
+import { asAnswerMap, checkoutActions } from './checkoutSlice';
 import { FetchCart, isEmptyCart } from './cartActions';
 import type { AppDispatch, AppThunk } from './index';
 import { logFailure } from '../platform/log';
@@ -31,11 +31,9 @@ export const CHECKOUT_TEXT_KEYS = [
 /** The pause between the remembered payment method's save and the shipping method's. */
 export const METHOD_SAVE_PAUSE_MS = 300;
 
-export const StartLoading = (): PlainAction => ({ type: CHECKOUT.START_LOADING });
-export const EndLoading = (): PlainAction => ({ type: CHECKOUT.END_LOADING });
+export const StartLoading = checkoutActions.startLoading;
+export const EndLoading = checkoutActions.endLoading;
 const CHECKOUT_LOADING = { start: StartLoading, end: EndLoading };
-
-const plain = (type: string, payload?: unknown): PlainAction => ({ type, payload });
 
 const url = (route: string, cookie: string) => buildUrl(route, [['cookie', cookie]]);
 
@@ -112,7 +110,7 @@ export function InitCheckout(): AppThunk<Promise<boolean>> {
           const page = await apiGet(url('ocapi/checkout/checkout', cookie));
           const texts = checkoutTexts(page);
           const addressRequest = apiGet(url('ocapi/account/address', cookie));
-          dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
+          dispatch(checkoutActions.textsLoaded(texts));
           const book = await addressRequest;
           const map =
             isRecord(book.addresses) || Array.isArray(book.addresses) ? book.addresses : [];
@@ -121,10 +119,10 @@ export function InitCheckout(): AppThunk<Promise<boolean>> {
             const first = addressEntries(map)[0];
             chosen = first ? first.id : 0;
           }
-          dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, map));
-          dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, chosen));
-          dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, chosen));
-          dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, chosen));
+          dispatch(checkoutActions.addressesLoaded(map));
+          dispatch(checkoutActions.defaultAddressChosen(asId(chosen)));
+          dispatch(checkoutActions.shippingAddressChosen(asId(chosen)));
+          dispatch(checkoutActions.paymentAddressChosen(asId(chosen)));
           await postUnread(url('ocapi/checkout/shipping_address/save', cookie), {
             json: { shipping_address: 'existing', address_id: chosen },
           });
@@ -132,10 +130,14 @@ export function InitCheckout(): AppThunk<Promise<boolean>> {
             json: { payment_address: 'existing', address_id: chosen },
           });
           const shippingAnswer = await apiGet(url('ocapi/checkout/shipping_method', cookie));
-          dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, shippingAnswer.shipping_methods));
+          dispatch(
+            checkoutActions.shippingMethodsLoaded(asAnswerMap(shippingAnswer.shipping_methods)),
+          );
           dispatch(StartLoading());
           const paymentAnswer = await apiGet(url('ocapi/checkout/payment_method', cookie));
-          dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, paymentAnswer.payment_methods));
+          dispatch(
+            checkoutActions.paymentMethodsLoaded(asAnswerMap(paymentAnswer.payment_methods)),
+          );
           await resendRemembered(cookie, payment, shipping);
           dispatch(EndLoading());
           return true;
@@ -179,11 +181,11 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
         send: async (session) => {
           const page = await apiGet(url('ocapi/checkout/checkout', session));
           const texts = checkoutTexts(page);
-          dispatch(plain(CHECKOUT.LOAD_ADDRESSES_LIST, { '1': address }));
-          dispatch(plain(CHECKOUT.SET_DEFAULT_ADDRESS_ID, '1'));
-          dispatch(plain(CHECKOUT.SET_SHIPPING_ADDRESS_ID, '1'));
-          dispatch(plain(CHECKOUT.SET_PAYMNET_ADDRESS_ID, '1'));
-          dispatch(plain(CHECKOUT.SET_CHECKOUT_TRANSLATIONS, texts));
+          dispatch(checkoutActions.addressesLoaded({ '1': address }));
+          dispatch(checkoutActions.defaultAddressChosen('1'));
+          dispatch(checkoutActions.shippingAddressChosen('1'));
+          dispatch(checkoutActions.paymentAddressChosen('1'));
+          dispatch(checkoutActions.textsLoaded(texts));
           dispatch(EndLoading());
           return session;
         },
@@ -193,11 +195,11 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
     if (cookie === undefined) return false;
     try {
       const paymentAnswer = await apiGet(url('ocapi/checkout/payment_method', cookie));
-      dispatch(plain(CHECKOUT.LOAD_PAYMENT_METHODS_LIST, paymentAnswer.payment_methods));
-      dispatch(plain(CHECKOUT.SET_PAYMENT_METHOD, asText(paymentAnswer.code)));
+      dispatch(checkoutActions.paymentMethodsLoaded(asAnswerMap(paymentAnswer.payment_methods)));
+      dispatch(checkoutActions.paymentMethodChosen(asText(paymentAnswer.code)));
       const shippingAnswer = await apiGet(url('ocapi/checkout/shipping_method', cookie));
-      dispatch(plain(CHECKOUT.SET_SHIPPING_METHOD, asText(shippingAnswer.code)));
-      dispatch(plain(CHECKOUT.LOAD_SHIPPING_METHODS_LIST, shippingAnswer.shipping_methods));
+      dispatch(checkoutActions.shippingMethodChosen(asText(shippingAnswer.code)));
+      dispatch(checkoutActions.shippingMethodsLoaded(asAnswerMap(shippingAnswer.shipping_methods)));
       await resendRemembered(cookie, payment, shipping);
       return true;
     } catch (e) {
@@ -209,14 +211,14 @@ export function InitGuestCheckout(guest: unknown): AppThunk<Promise<boolean>> {
 
 const ADDRESS_TYPES = {
   shipping: {
-    address: CHECKOUT.SET_SHIPPING_ADDRESS_ID,
-    methods: CHECKOUT.LOAD_SHIPPING_METHODS_LIST,
-    method: CHECKOUT.SET_SHIPPING_METHOD,
+    address: checkoutActions.shippingAddressChosen,
+    methods: checkoutActions.shippingMethodsLoaded,
+    method: checkoutActions.shippingMethodChosen,
   },
   payment: {
-    address: CHECKOUT.SET_PAYMNET_ADDRESS_ID,
-    methods: CHECKOUT.LOAD_PAYMENT_METHODS_LIST,
-    method: CHECKOUT.SET_PAYMENT_METHOD,
+    address: checkoutActions.paymentAddressChosen,
+    methods: checkoutActions.paymentMethodsLoaded,
+    method: checkoutActions.paymentMethodChosen,
   },
 } as const;
 
@@ -224,7 +226,7 @@ const ADDRESS_TYPES = {
 function chooseAddress(kind: 'shipping' | 'payment', id: unknown): AppThunk<Promise<boolean>> {
   const types = ADDRESS_TYPES[kind];
   return async (dispatch) => {
-    dispatch(plain(types.address, id));
+    dispatch(types.address(asId(id)));
     const chosen = await ask({
       what: `${kind} address change`,
       send: async (cookie) => {
@@ -234,10 +236,10 @@ function chooseAddress(kind: 'shipping' | 'payment', id: unknown): AppThunk<Prom
         return apiPost(url(`ocapi/checkout/${kind}_method`, cookie));
       },
       take: (answer) => {
-        dispatch(plain(types.methods, answer[`${kind}_methods`]));
+        dispatch(types.methods(asAnswerMap(answer[`${kind}_methods`])));
         const code = asText(answer.code);
         // An absent code clears the choice; an empty one keeps it.
-        if (answer.code === undefined || code !== '') dispatch(plain(types.method, code));
+        if (answer.code === undefined || code !== '') dispatch(types.method(code));
         return true;
       },
     });
@@ -274,7 +276,9 @@ function saveMethod(
     });
     if (!saved) return false;
     dispatch(
-      plain(kind === 'payment' ? CHECKOUT.SET_PAYMENT_METHOD : CHECKOUT.SET_SHIPPING_METHOD, code),
+      kind === 'payment'
+        ? checkoutActions.paymentMethodChosen(code)
+        : checkoutActions.shippingMethodChosen(code),
     );
     onDone?.();
     return true;
@@ -311,7 +315,7 @@ export function SetmyFatoorahPaymentMethod(
         ),
     });
     if (!saved) return false;
-    dispatch(plain(CHECKOUT.SET_MYFATOORAH_PAYMENT_METHOD, subMethod));
+    dispatch(checkoutActions.cardKindChosen(subMethod));
     return true;
   };
 }
@@ -331,8 +335,8 @@ let confirming = false;
  * Opens or closes the way to the confirmation: an answer that confirmed an order, or null once
  * the confirmation is left.
  */
-export function SetPlacedOrder(answer: unknown): PlainAction {
-  return plain(CHECKOUT.SET_PLACED_ORDER, answer === null ? null : asRecord(answer));
+export function SetPlacedOrder(answer: unknown) {
+  return checkoutActions.placedOrderSet(answer === null ? null : asRecord(answer));
 }
 
 export function Checkout(
@@ -423,7 +427,7 @@ export function ValidateGuest(
       onErrors(asRecord(answer.error));
       return false;
     }
-    dispatch(plain(CHECKOUT.SET_GUEST_CHECKOUT_DATA, guest));
+    dispatch(checkoutActions.guestDataSaved(guest));
     onDone();
     return true;
   };

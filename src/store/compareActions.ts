@@ -1,10 +1,10 @@
 import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { showToast } from '../lib/toast';
-import { SHOP } from './actionTypes';
-import { ask, flag } from './ask';
+import { ask } from './ask';
 import { LoadComparePage } from './catalogueActions';
 import type { AppThunk } from './index';
+import { shopLoading } from './shopSlice';
 import { appText } from '../lib/appTexts';
 
 // The plain creator lives with the other shop creators; comparison callers find it here too.
@@ -16,7 +16,7 @@ export function FetchComparePage(): AppThunk {
     await ask(
       {
         what: 'comparison load',
-        loading: flag(SHOP.LOADING_STARTED, SHOP.LOADING_FAILED),
+        loading: shopLoading,
         sessionFirst: true,
         send: (cookie) => apiGet(buildUrl('ocapi/product/compare', [['cookie', cookie]])),
         take: (page) => dispatch(LoadComparePage(page)),

@@ -15,6 +15,11 @@ import { searchReducer } from './searchSlice';
 import { settingsReducer } from './settingsSlice';
 import { shopReducer } from './shopSlice';
 
+// The check walks the whole state by recursion: a hostile answer nested thousands deep would
+// overflow the stack, so it looks no deeper than any page the app draws.
+const MUTATION_CHECK =
+  process.env.NODE_ENV === 'test' ? { ignoredPaths: [/^(?:[^.]*\.){48}/] } : false;
+
 export const rootReducer = combineReducers({
   auth: authReducer,
   shop: shopReducer,
@@ -32,8 +37,11 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Answers are stored as the server sent them; the checks would only slow big pages.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    // Answers are stored as the server sent them (plain data, however deep), so the serializable
+    // check stays off; the mutation check would only slow big pages in the app, so it runs in
+    // tests, where a reducer or a screen that mutates the state fails.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: MUTATION_CHECK }),
   });
 }
 

@@ -4,39 +4,26 @@ import { sessionId } from '../lib/prefs';
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
 import { RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
-import { PRODUCT, type PlainAction } from './actionTypes';
 import { ask } from './ask';
 import type { AppThunk } from './index';
-import type { OptionEntry } from './productSlice';
+import { productActions, type OptionId } from './productSlice';
 import { log } from '../platform/log';
 
-export type OptionId = string | number;
+export type { OptionId };
 
 /** Holds one value for an option; the option's earlier entries give way. */
-export function SetProductOption(optionId: OptionId, value: unknown): PlainAction<OptionEntry> {
-  return {
-    type: PRODUCT.ADD_OPTION_VALUE,
-    payload: { product_option_id: optionId, option_value_id: value },
-  };
+export function SetProductOption(optionId: OptionId, value: unknown) {
+  return productActions.optionValueSet({ product_option_id: optionId, option_value_id: value });
 }
 
 /** Holds a list of entries of one option (the ticked values of a checkbox). */
-export function SetGroupOfProductOption(entries: OptionEntry[]): PlainAction<OptionEntry[]> {
-  return { type: PRODUCT.ADD_GROUP_OF_OPTION_VALUE, payload: entries };
-}
+export const SetGroupOfProductOption = productActions.optionGroupSet;
 
 /** Drops every entry of an option. */
-export function RemoveProductOption(optionId: OptionId): PlainAction<OptionId> {
-  return { type: PRODUCT.REMOVE_OPTION_VALUE, payload: optionId };
-}
+export const RemoveProductOption = productActions.optionRemoved;
 
-export function StartLoading(): PlainAction {
-  return { type: PRODUCT.LOADING_STARTED };
-}
-
-export function EndLoading(): PlainAction {
-  return { type: PRODUCT.LOADING_FAILED };
-}
+export const StartLoading = productActions.loadingStarted;
+export const EndLoading = productActions.loadingFailed;
 
 // How far a refusal's texts are looked for: a field's texts, or an option's under its field.
 const REFUSAL_DEPTH = 3;
@@ -85,9 +72,9 @@ export function FetchProduct(productId: OptionId): AppThunk {
     const current = () => load === latestLoad;
     const cookie = await sessionId();
     if (!current()) return;
-    dispatch({ type: PRODUCT.FETCH_PROUDCT, payload: {} });
+    dispatch(productActions.productLoaded({}));
     // The reviews on show belong to the product on show.
-    dispatch({ type: PRODUCT.FETCH_REVIEWS, payload: { reviews: [] } });
+    dispatch(productActions.reviewsLoaded({ reviews: [] }));
     dispatch(StartLoading());
     const failed = (e: unknown) => {
       log.warn('product load failed:', describeFailure(e));
@@ -112,9 +99,9 @@ export function FetchProduct(productId: OptionId): AppThunk {
         ['cookie', cookie],
       ]),
     ).then((r) => {
-      if (current()) dispatch({ type: PRODUCT.FETCH_REVIEWS, payload: r });
+      if (current()) dispatch(productActions.reviewsLoaded(r));
     }, failed);
-    dispatch({ type: PRODUCT.FETCH_PROUDCT, payload: answer.product });
+    dispatch(productActions.productLoaded(answer.product));
     await reviews;
   };
 }

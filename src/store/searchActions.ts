@@ -3,7 +3,7 @@
 import { buildUrl, type Param } from '../lib/http';
 import { normalize_text } from '../lib/normalizeText';
 import { asList, asNumber, asRecord, asText, type ApiRecord } from '../lib/readers';
-import { SEARCH, type PlainAction } from './actionTypes';
+import { searchActions } from './searchSlice';
 import { getWithSession } from './ask';
 import { splitSortValue } from './catalogueActions';
 import type { AppDispatch, AppThunk, RootState } from './index';
@@ -18,18 +18,11 @@ const ROUTE = 'ocapi/product/search';
 // ---------------------------------------------------------------------------------------------
 // Plain creators
 
-export const StartLoading = (): PlainAction => ({ type: SEARCH.LOADING_STARTED });
-export const EndLoading = (): PlainAction => ({ type: SEARCH.LOADING_FAILED });
+export const StartLoading = searchActions.loadingStarted;
+export const EndLoading = searchActions.loadingFailed;
+export const ChangeKeyword = searchActions.keywordChanged;
 
-export const ChangeKeyword = (keyword: string): PlainAction => ({
-  type: SEARCH.CHANGE_SEARCH_KEYWORD,
-  payload: keyword,
-});
-
-const loadResults = (page: unknown): PlainAction => ({
-  type: SEARCH.FETCH_SERACH_QUERY,
-  payload: page,
-});
+const loadResults = searchActions.resultsLoaded;
 
 const NO_RESULTS = { products: [] };
 
@@ -82,7 +75,7 @@ async function firstPage(
     logFailure('search', outcome.error);
     // Said on the results page, with a retry: an empty page would read as "no results".
     if (stillSearched(keyword, getState())) {
-      dispatch({ type: SEARCH.SEARCH_REQUEST_FAILED, payload: { keyword, sort } });
+      dispatch(searchActions.requestFailed({ keyword, sort }));
     } else dispatch(EndLoading());
   } else settleDropped(dispatch, getState);
 }
@@ -166,7 +159,7 @@ export function FetchNextSearchPage(
       ['limit', PAGE_SIZE],
     ]);
     if (outcome.kind === 'answer' && stillSearched(keyword, getState())) {
-      dispatch({ type: SEARCH.ADD_NEXT_SEARCH_PAGE, payload: outcome.answer });
+      dispatch(searchActions.nextPageLoaded(outcome.answer));
     } else if (outcome.kind === 'failed') {
       logFailure('search next page', outcome.error);
       dispatch(EndLoading());
@@ -178,7 +171,7 @@ export function FetchNextSearchPage(
 export function ClearSearch(): AppThunk<void> {
   return (dispatch, getState) => {
     requests.restart();
-    dispatch({ type: SEARCH.CLEAR_SEARCH });
+    dispatch(searchActions.cleared());
     if (getState().search.loading) dispatch(EndLoading());
   };
 }

@@ -1,5 +1,5 @@
 import { asRecord, asText, type ApiRecord } from '../lib/readers';
-import { SEARCH, type PlainAction } from './actionTypes';
+import { SEARCH, type ActionOf, type PlainAction } from './actionTypes';
 import { appendPage } from './pages';
 
 export interface SearchState {
@@ -25,16 +25,31 @@ export const searchInitialState: SearchState = {
   failed: null,
 };
 
+/** The search slice's actions, one creator per type. */
+export const searchActions = {
+  loadingStarted: () => ({ type: SEARCH.LOADING_STARTED }),
+  loadingFailed: () => ({ type: SEARCH.LOADING_FAILED }),
+  /** the search whose first page did not arrive */
+  requestFailed: (payload: FailedSearch) => ({ type: SEARCH.SEARCH_REQUEST_FAILED, payload }),
+  /** the first page of results */
+  resultsLoaded: (payload: ApiRecord) => ({ type: SEARCH.FETCH_SERACH_QUERY, payload }),
+  keywordChanged: (payload: string) => ({ type: SEARCH.CHANGE_SEARCH_KEYWORD, payload }),
+  nextPageLoaded: (payload: ApiRecord) => ({ type: SEARCH.ADD_NEXT_SEARCH_PAGE, payload }),
+  cleared: () => ({ type: SEARCH.CLEAR_SEARCH }),
+};
+
+export type SearchAction = ActionOf<typeof searchActions>;
+
 export function searchReducer(
   state: SearchState = searchInitialState,
   action: PlainAction,
 ): SearchState {
-  const p = action.payload;
-  switch (action.type) {
+  const a = action as SearchAction;
+  switch (a.type) {
     case SEARCH.LOADING_STARTED:
       return { ...state, loading: true, loadingStatus: 'started', failed: null };
     case SEARCH.SEARCH_REQUEST_FAILED: {
-      const f = asRecord(p);
+      const f = asRecord(a.payload);
       return {
         ...state,
         loading: false,
@@ -45,13 +60,13 @@ export function searchReducer(
     case SEARCH.LOADING_FAILED:
       return { ...state, loading: false, loadingStatus: 'failed' };
     case SEARCH.FETCH_SERACH_QUERY:
-      return { ...state, searchPage: asRecord(p), loading: false, failed: null };
+      return { ...state, searchPage: asRecord(a.payload), loading: false, failed: null };
     case SEARCH.CHANGE_SEARCH_KEYWORD:
-      return { ...state, keyword: asText(p), failed: null };
+      return { ...state, keyword: asText(a.payload), failed: null };
     case SEARCH.ADD_NEXT_SEARCH_PAGE:
       return {
         ...state,
-        searchPage: appendPage(state.searchPage, p),
+        searchPage: appendPage(state.searchPage, a.payload),
         loading: false,
         loadingStatus: 'done',
       };

@@ -1,11 +1,12 @@
 import { rememberLayoutListRoutes } from '../lib/listRoutes';
 import { asList, asRecord, asText, type ApiRecord } from '../lib/readers';
 import { installTranslations } from '../lib/text';
-import { SETTINGS, type PlainAction } from './actionTypes';
+import type { HomeLayoutAnswer } from './answers';
+import { SETTINGS, type ActionOf, type PlainAction } from './actionTypes';
 
 export interface SettingsState {
   Loaded: boolean;
-  HomeLayout: ApiRecord;
+  HomeLayout: HomeLayoutAnswer;
   translations: ApiRecord;
   currency: ApiRecord;
   currencies: unknown[];
@@ -27,25 +28,48 @@ export const settingsInitialState: SettingsState = {
   contact: {},
 };
 
+/** What the store says of the shopper's currency and language (a login answer, the settings). */
+export interface AppSettingsPayload {
+  currency?: unknown;
+  currencies?: unknown;
+  language?: unknown;
+  languages?: unknown;
+}
+
+/** The settings slice's actions, one creator per type; answers as the store sent them. */
+export const settingsActions = {
+  appLoaded: () => ({ type: SETTINGS.APP_LOADED }),
+  homeLayoutLoaded: (payload: unknown) => ({ type: SETTINGS.LOAD_HOMELAYOUT, payload }),
+  translationsLoaded: (payload: unknown) => ({ type: SETTINGS.LOAD_TRNASLATION_STRINGS, payload }),
+  appSettingsLoaded: (payload: AppSettingsPayload) => ({
+    type: SETTINGS.LOAD_APP_SETTINGS,
+    payload,
+  }),
+  countriesLoaded: (payload: unknown) => ({ type: SETTINGS.LOAD_COUNTRIES, payload }),
+  contactLoaded: (payload: unknown) => ({ type: SETTINGS.SET_CONTACT_INFO, payload }),
+};
+
+export type SettingsAction = ActionOf<typeof settingsActions>;
+
 export function settingsReducer(
   state: SettingsState = settingsInitialState,
   action: PlainAction,
 ): SettingsState {
-  const p = action.payload;
-  switch (action.type) {
+  const a = action as SettingsAction;
+  switch (a.type) {
     case SETTINGS.APP_LOADED:
       return { ...state, Loaded: true };
     case SETTINGS.LOAD_HOMELAYOUT:
       // The lists its strips link to may be opened by address from now on.
-      rememberLayoutListRoutes(p);
-      return { ...state, HomeLayout: asRecord(p) };
+      rememberLayoutListRoutes(a.payload);
+      return { ...state, HomeLayout: asRecord(a.payload) };
     case SETTINGS.LOAD_TRNASLATION_STRINGS: {
-      const table = asRecord(p);
+      const table = asRecord(a.payload);
       installTranslations(table);
       return { ...state, translations: table };
     }
     case SETTINGS.LOAD_APP_SETTINGS: {
-      const r = asRecord(p);
+      const r = asRecord(a.payload);
       return {
         ...state,
         currency: asRecord(r.currency),
@@ -55,9 +79,9 @@ export function settingsReducer(
       };
     }
     case SETTINGS.LOAD_COUNTRIES:
-      return { ...state, countries: asList(p) };
+      return { ...state, countries: asList(a.payload) };
     case SETTINGS.SET_CONTACT_INFO:
-      return { ...state, contact: asRecord(p) };
+      return { ...state, contact: asRecord(a.payload) };
     default:
       return state;
   }

@@ -1,5 +1,5 @@
 import { makeStore } from '.';
-import { ACCOUNT, AUTH, PRODUCT, SHOP, type PlainAction } from './actionTypes';
+import { ACCOUNT, AUTH, CHECKOUT, PRODUCT, SHOP, type PlainAction } from './actionTypes';
 
 function run(...actions: PlainAction[]) {
   const store = makeStore();
@@ -139,5 +139,34 @@ describe('store', () => {
       { type: AUTH.LOG_USER_OUT },
     );
     expect(out.auth).toEqual(run().auth);
+  });
+
+  it('refuses a change made to the state in place, however deep the answers go', () => {
+    const store = makeStore();
+    let deep: Record<string, unknown> = {};
+    for (let i = 0; i < 5000; i += 1) deep = { next: deep };
+    store.dispatch({ type: SHOP.CART_LOADED, payload: { products: [{ quantity: 1 }], deep } });
+    const line = store.getState().shop.cart.products as { quantity: number }[];
+    line[0].quantity = 2;
+    expect(() => store.dispatch({ type: AUTH.LOG_USER_IN })).toThrow(/mutation/);
+  });
+
+  it('keeps checkout choices in their types whatever the answer held', () => {
+    const c = run(
+      { type: CHECKOUT.LOAD_PAYMENT_METHODS_LIST, payload: undefined },
+      { type: CHECKOUT.LOAD_SHIPPING_METHODS_LIST, payload: 'none' },
+      { type: CHECKOUT.SET_SHIPPING_ADDRESS_ID, payload: { id: 3 } },
+      { type: CHECKOUT.SET_PAYMNET_ADDRESS_ID, payload: 7 },
+      { type: CHECKOUT.SET_PAYMENT_METHOD, payload: null },
+      { type: CHECKOUT.SET_SHIPPING_METHOD, payload: 'flat.flat' },
+    ).checkout;
+    expect([
+      c.payment_methods,
+      c.shipping_methods,
+      c.shipping_address_id,
+      c.payment_address_id,
+      c.payment_method,
+      c.shipping_method,
+    ]).toEqual([[], [], '', 7, '', 'flat.flat']);
   });
 });

@@ -2,10 +2,10 @@
 
 import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { showToast } from '../lib/toast';
-import { SHOP } from './actionTypes';
 import { ask } from './ask';
 import { EndLoading, LoadWishlist, StartLoading, type Id } from './catalogueActions';
 import type { AppThunk } from './index';
+import { shopActions } from './shopSlice';
 import { appText } from '../lib/appTexts';
 
 export function FetchWishlist(): AppThunk {
@@ -47,7 +47,7 @@ export function RemoveFromWishlist(productId: Id): AppThunk {
           ]),
         ),
       take: () => {
-        dispatch({ type: SHOP.REMOVE_FROM_WISHLIST, payload: productId });
+        dispatch(shopActions.wishlistLineRemoved(productId));
         showToast(appText('listsRemovedFromWishlistSuccessfully'));
       },
     });
