@@ -68,6 +68,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports in one order everywhere: packages, a blank line, then the app's own modules, each
+    // group alphabetical by path; `eslint --fix` puts them so.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts', 'demo-store/**/*.ts', 'index.ts'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import { checkA11y } from './a11y';

@@ -1,6 +1,9 @@
 // The store's catalogue: categories, brands, products, reviews and filters from
 // data/*.json; money formatting; the product summary and the paged product list
 // answer that every list route shares.
+import { stripTags } from './html';
+import { imageUrl, type ProductKind } from './images';
+import type { Bilingual, Ctx, Lang } from './types';
 import attributesData from '../data/attributes.json';
 import categoriesData from '../data/categories.json';
 import filtersData from '../data/filters.json';
@@ -11,9 +14,6 @@ import productsData from '../data/products.json';
 import reviewsData from '../data/reviews.json';
 import storeData from '../data/store.json';
 import translationsData from '../data/translations.json';
-import { stripTags } from './html';
-import { imageUrl, type ProductKind } from './images';
-import type { Bilingual, Ctx, Lang } from './types';
 
 // ---------------------------------------------------------------------------
 // Shapes of the data files

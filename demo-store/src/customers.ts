@@ -8,9 +8,9 @@
 // every change made while the server runs, live in memory only.
 import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 
+import type { Bilingual, Lang } from './types';
 import customersSeed from '../data/customers.json';
 import zonesSeed from '../data/zones.json';
-import type { Bilingual, Lang } from './types';
 
 export interface Address {
   address_id: number;

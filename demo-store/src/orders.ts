@@ -1,8 +1,8 @@
 // Orders and return requests of the demo store: the seeded history of the demo
 // customer (data/orders.json) and the orders placed while the server runs.
-import ordersSeed from '../data/orders.json';
 import { addressText } from './customers';
 import type { Bilingual, Lang } from './types';
+import ordersSeed from '../data/orders.json';
 
 export interface OrderAddress {
   firstname: string;

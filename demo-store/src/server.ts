@@ -1,9 +1,5 @@
 // The demo store's HTTP server: the mobile API at /index.php?route=..., the
 // catalogue pictures under /image/, and the app's web build at /.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { networkInterfaces } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
-
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, {
   LogController,
@@ -13,6 +9,9 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
 
 import { APP_HEADER, OriginPolicy, refusal, toolRequestAllowed } from './guard';
 import { parseImagePath } from './images';

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
-import { log } from '../platform/log';
 
 import { webLinkOrNull } from '../platform/linkRules';
+import { log } from '../platform/log';
 
 const { checkBaseUri, ROUTE } = require('../../scripts/baseuri') as {
   checkBaseUri: (raw: string) => { value?: string; error?: string };

@@ -1,6 +1,6 @@
+import { ApiError, apiGet, apiPost, buildUrl, formEncode, maskUrl } from './http';
 import { showAlert } from '../platform/alert';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
-import { ApiError, apiGet, apiPost, buildUrl, formEncode, maskUrl } from './http';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 

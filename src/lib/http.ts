@@ -5,14 +5,14 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
-import { showAlert } from '../platform/alert';
-import { claimEarlyAnswer } from '../platform/earlySession';
-import type { EarlyAnswer } from '../platform/earlySession.shared';
-import { maskUrl } from '../platform/log';
 import { closeApplication } from './closeApp';
 import { BASEURI } from './config';
 import { asText, isRecord, type ApiRecord } from './readers';
 import { RemoveTags } from './text';
+import { showAlert } from '../platform/alert';
+import { claimEarlyAnswer } from '../platform/earlySession';
+import type { EarlyAnswer } from '../platform/earlySession.shared';
+import { maskUrl } from '../platform/log';
 
 export { maskUrl };
 

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import type { AlertButton, AlertRequest } from './alert.shared';
 
 export function showAlert(req: AlertRequest): void {

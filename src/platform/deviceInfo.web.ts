@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import type { DeviceInfo } from './deviceInfo.shared';
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {

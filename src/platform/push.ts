@@ -1,8 +1,8 @@
 import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 
-import { toPushMessage, type PushMessage, type PushService, type Unsubscribe } from './push.shared';
 import { log } from './log';
+import { toPushMessage, type PushMessage, type PushService, type Unsubscribe } from './push.shared';
 
 export type { PushMessage, PushService } from './push.shared';
 

@@ -1,4 +1,5 @@
 import { Share } from 'react-native';
+
 import type { ShareResult } from './share.shared';
 
 /** Opens the system's share sheet with one message. */

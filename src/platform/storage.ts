@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
 import { log } from './log';
 
 // Plain preferences live in AsyncStorage; the session id is a credential and

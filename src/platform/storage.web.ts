@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { log } from './log';
 
 // The browser has no secure store: everything sits in the origin's local storage,

@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+
 import { log } from './log';
 
 /**

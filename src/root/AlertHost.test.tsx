@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../platform/alert';
 import { AlertHost } from './AlertHost';
+import { showAlert } from '../platform/alert';
 
 // The browser's alert module, whose dialog this host draws.
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { subscribeAlerts, type AlertRequest } from '../platform/alert';
-import { Text } from '../widgets/Text';
 import { dialogName } from '../widgets/dialogName';
+import { Text } from '../widgets/Text';
 
 // Draws the app's own alert dialog where the platform has none (the web).
 export function AlertHost() {

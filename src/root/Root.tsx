@@ -7,16 +7,16 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from './AlertHost';
+import { store } from './appStore';
+import { RootScreen } from './RootScreen';
+import { StoreUnavailable } from './StoreUnavailable';
+import { ToastHost } from './ToastHost';
+import { isApplicationClosed, subscribeClosed } from '../lib/closeApp';
 import { GestureRoot } from '../platform/gestures';
 import { checkForUpdateAtStart } from '../platform/updates';
 import { OfflineOverlay } from '../widgets/OfflineOverlay';
 import { COLUMN_MAX_WIDTH } from '../widgets/ScaleSize';
-import { AlertHost } from './AlertHost';
-import { store } from './appStore';
-import { isApplicationClosed, subscribeClosed } from '../lib/closeApp';
-import { RootScreen } from './RootScreen';
-import { StoreUnavailable } from './StoreUnavailable';
-import { ToastHost } from './ToastHost';
 
 export default function Root() {
   const [fontsLoaded, fontError] = useFonts({

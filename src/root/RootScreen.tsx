@@ -1,12 +1,7 @@
 import { Activity, Suspense, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { LayoutDirection } from '../shell/LayoutDirection';
-import { useAppDispatch, useAppSelector } from '../store';
-import { lazyScreen } from '../widgets/lazyScreen';
-import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
-import { SplashView } from '../widgets/SplashView';
-import { Text } from '../widgets/Text';
+import { hasBootSplash, removeBootSplash } from './bootSplash';
 import {
   InitializApp,
   getStartupState,
@@ -14,12 +9,17 @@ import {
   wasStartedEarly,
   type StartupState,
 } from './startup';
-import { IsRtl } from '../lib/text';
-import { hasBootSplash, removeBootSplash } from './bootSplash';
-import { whenIdle } from '../lib/idle';
-import { prefetchLaterCode } from '../platform/pageHints';
 import { appText } from '../lib/appTexts';
+import { whenIdle } from '../lib/idle';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
+import { IsRtl } from '../lib/text';
+import { prefetchLaterCode } from '../platform/pageHints';
+import { LayoutDirection } from '../shell/LayoutDirection';
+import { useAppDispatch, useAppSelector } from '../store';
+import { lazyScreen } from '../widgets/lazyScreen';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
+import { SplashView } from '../widgets/SplashView';
+import { Text } from '../widgets/Text';
 
 // The route map and the first screen come in a chunk of their own on the web (fetched early:
 // the page preloads it). Its code runs when the route map is first drawn, out of sight, once the

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../widgets/Text';
 import { appText } from '../lib/appTexts';
+import { Text } from '../widgets/Text';
 
 // The last screen where the platform cannot close the app itself.
 export function StoreUnavailable() {

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { renderWithStore } from '../test/render';
 import { AppToast } from './ToastHost';
+import { renderWithStore } from '../test/render';
 
 const LONG =
   'The product was added to your cart, and the cart now holds every item you chose today.';

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
 import { IsRtl } from '../lib/text';
 import { Text } from '../widgets/Text';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { InitializApp } from './startup';
 import { ApiError, DEFAULT_HEADERS, earlyAdapter, http, installHttpDefaults } from '../lib/http';
 import { Clear, SetCookie, SetCurrency, SetLanguage } from '../lib/prefs';
 import { claimEarlyAnswer } from '../platform/earlySession.web';
 import { makeStore } from '../store';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
-import { InitializApp } from './startup';
 
 jest.mock('../platform/notificationPermission', () => ({
   checkNotificationPermission: jest.fn(async () => false),

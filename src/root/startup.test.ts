@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { checkNotificationPermission } from '../platform/notificationPermission';
-import { applyLayoutDirection, restartApp } from '../platform/lifecycle';
-import { makeStore } from '../store';
-import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
+import { InitializApp, getStartupState } from './startup';
 import {
   Clear,
   GetCookie,
@@ -14,8 +11,11 @@ import {
   SetLanguage,
   SetPref,
 } from '../lib/prefs';
-import { InitializApp, getStartupState } from './startup';
 import { IsRtl, TranslateString } from '../lib/text';
+import { applyLayoutDirection, restartApp } from '../platform/lifecycle';
+import { checkNotificationPermission } from '../platform/notificationPermission';
+import { makeStore } from '../store';
+import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 
 jest.mock('../platform/notificationPermission', () => ({
   checkNotificationPermission: jest.fn(async () => false),

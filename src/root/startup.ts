@@ -1,8 +1,3 @@
-import { checkNotificationPermission } from '../platform/notificationPermission';
-import { getDeviceInfo } from '../platform/deviceInfo';
-import { applyLayoutDirection, restartApp } from '../platform/lifecycle';
-import type { AppThunk } from '../store';
-import { ACCOUNT, AUTH, SETTINGS, SHOP, type PlainAction } from '../store/actionTypes';
 import { ApiError, apiGet, apiPost, buildUrl, describeFailure, type Param } from '../lib/http';
 import {
   GetCookie,
@@ -18,7 +13,12 @@ import {
 } from '../lib/prefs';
 import { asList, asRecord, asText, isRecord } from '../lib/readers';
 import { setIsRtl } from '../lib/text';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { applyLayoutDirection, restartApp } from '../platform/lifecycle';
 import { log } from '../platform/log';
+import { checkNotificationPermission } from '../platform/notificationPermission';
+import type { AppThunk } from '../store';
+import { ACCOUNT, AUTH, SETTINGS, SHOP, type PlainAction } from '../store/actionTypes';
 
 export function LoadApp(): PlainAction {
   return { type: SETTINGS.APP_LOADED };

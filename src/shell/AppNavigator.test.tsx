@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { AppNavigator, drawerSide, drawerWidth, navigationRef } from './AppNavigator';
 import { appText } from '../lib/appTexts';
 import { navigateKeyed, productKey } from '../lib/keyedNavigation';
 import { resetNavigationService } from '../lib/navigationService';
 import { renderWithStore } from '../test/render';
 import { Text } from '../widgets/Text';
-import { AppNavigator, drawerSide, drawerWidth, navigationRef } from './AppNavigator';
 
 function go(navigation: { navigate: unknown }, name: string, params?: object) {
   (navigation.navigate as (n: string, p?: object) => void)(name, params);

@@ -9,12 +9,6 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, useEffect } from 'react';
 
-import { setTopLevelNavigator } from '../lib/navigationService';
-import { IsRtl } from '../lib/text';
-import { SCREEN_WIDTH } from '../widgets/ScaleSize';
-import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
-import { BackgroundColor } from '../widgets/theme';
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabsScreen } from './authTabsScreen';
 import { BottomTabBar } from './BottomTabBar';
@@ -31,6 +25,12 @@ import {
   rootStackRouter,
 } from './stackRouter';
 import { TopHeader } from './TopHeader';
+import { setTopLevelNavigator } from '../lib/navigationService';
+import { IsRtl } from '../lib/text';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { SCREEN_WIDTH } from '../widgets/ScaleSize';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
+import { BackgroundColor } from '../widgets/theme';
 
 export { prepareAddresses } from './deepLinks';
 

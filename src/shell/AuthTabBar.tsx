@@ -2,10 +2,10 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { authTabLabel } from './routes';
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
 import { BackgroundColor, FontFamilyMedium, IconColor, TextColor } from '../widgets/theme';
-import { authTabLabel } from './routes';
 import { useLayoutWindow } from '../widgets/useLayoutWindow';
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppNavigator, navigationRef } from './AppNavigator';
 import { resetNavigationService } from '../lib/navigationService';
 import { renderWithStore } from '../test/render';
-import { AppNavigator, navigationRef } from './AppNavigator';
 
 // The login flow's tabs come in a chunk of their own; here the first fetch fails (no network).
 let mockOffline = true;

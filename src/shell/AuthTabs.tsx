@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
 
-import { BackgroundColor } from '../widgets/theme';
 import { AuthTabBar } from './AuthTabBar';
 import { InertWhenUnfocused } from './InertWhenUnfocused';
+import { BackgroundColor } from '../widgets/theme';
 
 const Tabs = createMaterialTopTabNavigator();
 

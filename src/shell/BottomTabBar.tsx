@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_LABEL_KEYS, isTabRoute, type TabRoute } from './routes';
 import { TranslateString } from '../lib/text';
 import { CartButton } from '../widgets/CartButton';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
 import { FontFamilyBold, IconColor, MainColor, namedStyles } from '../widgets/theme';
-import { TAB_LABEL_KEYS, isTabRoute, type TabRoute } from './routes';
 
 const TAB_ICONS: Record<Exclude<TabRoute, 'cart'>, string> = {
   favs: 'favourites',

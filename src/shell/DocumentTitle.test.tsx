@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import { DocumentTitle, documentTitleOf } from './DocumentTitle';
 import { setDocumentTitle } from '../platform/documentTitle';
 import { PRODUCT, SETTINGS } from '../store/actionTypes';
 import { renderWithStore } from '../test/render';
-import { DocumentTitle, documentTitleOf } from './DocumentTitle';
 
 jest.mock('../platform/documentTitle', () => ({ setDocumentTitle: jest.fn() }));
 

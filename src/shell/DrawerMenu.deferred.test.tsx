@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { AppNavigator } from './AppNavigator';
 import { resetNavigationService } from '../lib/navigationService';
 import { renderWithStore } from '../test/render';
-import { AppNavigator } from './AppNavigator';
 
 jest.mock('../screens/catalogue', () => ({ catalogueScreens: {} }));
 jest.mock('../screens/checkout', () => ({ checkoutScreens: {} }));

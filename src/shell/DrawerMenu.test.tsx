@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetNavigationService } from '../lib/navigationService';
-import * as storage from '../platform/storage';
-import { shopInitialState } from '../store/shopSlice';
-import { authInitialState } from '../store/authSlice';
-import { renderWithStore } from '../test/render';
-import { MainColor } from '../widgets/theme';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { shareText } from './DrawerMenu';
+import { resetNavigationService } from '../lib/navigationService';
+import * as storage from '../platform/storage';
+import { authInitialState } from '../store/authSlice';
+import { shopInitialState } from '../store/shopSlice';
+import { renderWithStore } from '../test/render';
+import { MainColor } from '../widgets/theme';
 
 jest.mock('../screens/catalogue', () => ({ catalogueScreens: {} }));
 jest.mock('../screens/checkout', () => ({ checkoutScreens: {} }));

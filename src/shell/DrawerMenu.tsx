@@ -11,14 +11,14 @@ import { showToast } from '../lib/toast';
 import { restartApp } from '../platform/lifecycle';
 import { shareMessage } from '../platform/share';
 import { useAppDispatch, useAppSelector } from '../store';
+import { useActiveRouteName } from './activeRoute';
+import { appText } from '../lib/appTexts';
 import { AUTH } from '../store/actionTypes';
 import { Logout } from '../store/authActions';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
 import { FontFamily, IconColor, MainColor, TextColor } from '../widgets/theme';
-import { useActiveRouteName } from './activeRoute';
-import { appText } from '../lib/appTexts';
 
 type RowAction = { route: string } | { run: 'logout' | 'share' };
 

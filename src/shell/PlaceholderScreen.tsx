@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { routeTitle } from './routes';
 import { BackHeader } from '../widgets/BackHeader';
 import { BackgroundColor } from '../widgets/theme';
-import { routeTitle } from './routes';
 
 /**
  * A plain screen for a route that no screen table draws: a fallback, which the typed screen

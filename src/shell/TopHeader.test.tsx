@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppNavigator, navigationRef } from './AppNavigator';
 import { resetNavigationService } from '../lib/navigationService';
 import { SetCookie } from '../lib/prefs';
 import { resetSearchTracking } from '../store/searchActions';
@@ -7,7 +8,6 @@ import { searchInitialState } from '../store/searchSlice';
 import { shopInitialState } from '../store/shopSlice';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import { renderWithStore } from '../test/render';
-import { AppNavigator, navigationRef } from './AppNavigator';
 
 jest.mock('../screens/catalogue', () => ({ catalogueScreens: {} }));
 jest.mock('../screens/checkout', () => ({ checkoutScreens: {} }));

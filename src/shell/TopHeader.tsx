@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { MaterialIcons } from '../widgets/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asText, isRecord } from '../lib/readers';
 import { TranslateString } from '../lib/text';
 import { useAppDispatch, useAppSelector } from '../store';
+import { useActiveRouteName } from './activeRoute';
+import { appText } from '../lib/appTexts';
 import {
   ChangeKeyword,
   ClearSearch,
@@ -15,14 +16,13 @@ import {
   SearchQueryByFilter,
 } from '../store/searchActions';
 import { CartButton } from '../widgets/CartButton';
-import { LocalIcon } from '../widgets/LocalIcon';
 import { LogoImage } from '../widgets/images';
+import { LocalIcon } from '../widgets/LocalIcon';
+import { MaterialIcons } from '../widgets/MaterialIcons';
 import { SortSelector } from '../widgets/SortSelector';
 import { TextInput } from '../widgets/Text';
-import { MIN_TOUCH, touchBox, touchInset } from '../widgets/touch';
 import { FontFamily, IconColor, MainColor, headerShadow } from '../widgets/theme';
-import { useActiveRouteName } from './activeRoute';
-import { appText } from '../lib/appTexts';
+import { MIN_TOUCH, touchBox, touchInset } from '../widgets/touch';
 
 /** A search answer is there unless the page is the bare record ({ products }) of no search. */
 export function hasSearchAnswer(searchPage: unknown): boolean {

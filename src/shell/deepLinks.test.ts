@@ -1,7 +1,7 @@
+import { actionForState, pathForState, stateForPath } from './deepLinks';
 import { rememberLayoutListRoutes } from '../lib/listRoutes';
 import { ROUTE_ROWS } from '../lib/routeTable';
 import { contactLinkOrNull, webLinkOrNull } from '../platform/linkRules';
-import { actionForState, pathForState, stateForPath } from './deepLinks';
 
 type Focused = { name: string; params?: object } | undefined;
 

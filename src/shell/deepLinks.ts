@@ -9,10 +9,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { FIRST_TAB } from './routes';
 import { isProductListRoute } from '../lib/listRoutes';
 import { ROUTE_ROWS, type RouteKind, type ScreenRoute } from '../lib/routeTable';
 import { getInitialLink, linkPrefixes, subscribeLinks } from '../platform/deepLinks';
-import { FIRST_TAB } from './routes';
 
 // Every screen has an address: /product/12 on the web, kavelo://product/12 on the phones. The
 // address follows the app (the browser's back and forward move through the stack) and opens

@@ -1,5 +1,5 @@
-import { installTranslations, setIsRtl } from '../lib/text';
 import { authTabLabel, routeTitle } from './routes';
+import { installTranslations, setIsRtl } from '../lib/text';
 
 describe('auth tab labels', () => {
   beforeAll(() => installTranslations({ text_register: 'حساب جديد' }));

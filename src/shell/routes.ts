@@ -1,6 +1,6 @@
-import { TranslateString } from '../lib/text';
 import { appText, bilingualText } from '../lib/appTexts';
 import { routeRow, routesOfKind, type RouteOfKind } from '../lib/routeTable';
+import { TranslateString } from '../lib/text';
 
 // The routes of the app's navigation tree, by where the tree holds them: read from the route
 // table (src/lib/routeTable.ts), in its order.

@@ -1,5 +1,9 @@
 import { Suspense, createElement, type ComponentType } from 'react';
 
+import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
+import { AUTH_TABS, LOGIN_STACKED_ROUTES, STACKED_ROUTES, TAB_ROUTES } from './routes';
+import type { ScreenArea } from '../lib/routeTable';
+import type { AreaScreens, ScreenEntry, ScreenTable } from '../lib/routeTypes';
 import { accountScreens } from '../screens/account';
 import { cartScreens } from '../screens/cart';
 import { catalogueScreens } from '../screens/catalogue';
@@ -12,10 +16,6 @@ import { settingsScreens } from '../screens/settings';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { NotFoundPage } from '../widgets/NotFoundPage';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
-import { StackedPlaceholder, TabPlaceholder } from './PlaceholderScreen';
-import { AUTH_TABS, LOGIN_STACKED_ROUTES, STACKED_ROUTES, TAB_ROUTES } from './routes';
-import type { ScreenArea } from '../lib/routeTable';
-import type { AreaScreens, ScreenEntry, ScreenTable } from '../lib/routeTypes';
 
 export interface ResolvedScreen {
   name: string;

@@ -1,7 +1,7 @@
-import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { AddAddress, ChangePassword, EditAcountInfo } from './accountActions';
 import { accountInitialState } from './accountSlice';
 import { makeStore } from './index';
+import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 
 let server: FakeHttp;
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));

@@ -1,29 +1,28 @@
+// The customer's account: profile, password, newsletter and address book; then the customer's
+// records (orders, returns, downloads, rewards, transactions).
+
+import { accountActions } from './accountSlice';
+import type { PlainAction } from './actionTypes';
+import { ask, getWithSession } from './ask';
+import { LoadCustomerIdentity, lodAcountPage } from './authActions';
+import { FetchCart } from './cartActions';
+import type { AppThunk } from './index';
+import { shopActions } from './shopSlice';
 import { appText } from '../lib/appTexts';
+import { BASEURI } from '../lib/config';
 import type { Param } from '../lib/http';
+import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
+import { sessionId } from '../lib/prefs';
 import { asList, asNumber, asRecord, asText, isSet } from '../lib/readers';
+import type { ApiRecord } from '../lib/readers';
 import type { Id } from '../lib/routeTypes';
 import { RemoveHTMLFromString, RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { downloadHeaders } from '../platform/downloadHeaders';
 import { webLinkOrNull } from '../platform/linkRules';
-import { FetchCart } from './cartActions';
-
-// The customer's account: profile, password, newsletter and address book; then the customer's
-// records (orders, returns, downloads, rewards, transactions).
+import { log } from '../platform/log';
 
 // ── profile, password, newsletter and addresses
-
-import { BASEURI } from '../lib/config';
-import { ApiError, apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
-import { sessionId } from '../lib/prefs';
-import type { ApiRecord } from '../lib/readers';
-import type { PlainAction } from './actionTypes';
-import { accountActions } from './accountSlice';
-import { ask, getWithSession } from './ask';
-import { LoadCustomerIdentity, lodAcountPage } from './authActions';
-import type { AppThunk } from './index';
-import { shopActions } from './shopSlice';
-import { log } from '../platform/log';
 
 export interface AccountForm {
   firstname: string;

@@ -1,11 +1,11 @@
-import { ACCOUNT_DELETION, type AccountDeletion } from '../lib/config';
-import { apiGet, apiPost, buildUrl } from '../lib/http';
-import { sessionId } from '../lib/prefs';
-import { log, logFailure } from '../platform/log';
 import { downloadAddress } from './accountActions';
 import { ask } from './ask';
 import { Logout } from './authActions';
 import type { AppThunk } from './index';
+import { ACCOUNT_DELETION, type AccountDeletion } from '../lib/config';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
+import { sessionId } from '../lib/prefs';
+import { log, logFailure } from '../platform/log';
 
 // Deleting the account happens at the store, on a page the system's browser shows; the app
 // asks for the page's address as it asks for a download's, and signs out once the store says

@@ -1,6 +1,3 @@
-import { SetCookie } from '../lib/prefs';
-import { showToast } from '../lib/toast';
-import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import {
   AddReturnsRequest,
   DownloadFile,
@@ -13,6 +10,9 @@ import {
   reorderQuery,
 } from './accountActions';
 import { makeStore } from './index';
+import { SetCookie } from '../lib/prefs';
+import { showToast } from '../lib/toast';
+import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 
 jest.mock('../lib/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,6 +1,6 @@
-import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 import { ACCOUNT, type ActionOf, type PlainAction } from './actionTypes';
 import type { LoadingStatus } from './shopSlice';
+import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 
 export interface AccountState {
   loading: boolean;

@@ -1,5 +1,5 @@
-import { SetCookie } from '../lib/prefs';
 import { ask } from './ask';
+import { SetCookie } from '../lib/prefs';
 
 const loading = { start: () => ({ type: 'start' }), end: () => ({ type: 'end' }) };
 

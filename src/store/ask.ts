@@ -1,11 +1,11 @@
 // Asking the store: the session id, the loading flag, the request, the log line of a failure.
 
+import type { PlainAction } from './actionTypes';
+import type { AppDispatch } from './index';
 import { apiGet } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import type { ApiRecord } from '../lib/readers';
 import { logFailure } from '../platform/log';
-import type { PlainAction } from './actionTypes';
-import type { AppDispatch } from './index';
 
 /** The actions that raise a loading flag before a request and lower it when the request fails. */
 export interface Loading {

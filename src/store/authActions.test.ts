@@ -1,9 +1,9 @@
+import { LoginNormal, Logout, Register, ToggleNewLetter, type RegisterForm } from './authActions';
+import { authInitialState } from './authSlice';
+import { makeStore } from './index';
 import { hideToast, showToast } from '../lib/toast';
 import * as storage from '../platform/storage';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
-import { authInitialState } from './authSlice';
-import { LoginNormal, Logout, Register, ToggleNewLetter, type RegisterForm } from './authActions';
-import { makeStore } from './index';
 
 jest.mock('../lib/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 

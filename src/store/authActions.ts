@@ -1,16 +1,16 @@
 // Signing in and out, registration, the forgotten-password request and the newsletter flag.
 // Passwords travel only in request bodies: they are never logged, stored or kept here.
 
+import { accountActions } from './accountSlice';
+import { ask } from './ask';
+import { authActions } from './authSlice';
+import type { AppThunk } from './index';
+import { settingsActions } from './settingsSlice';
 import { apiGet, apiPost, buildUrl } from '../lib/http';
 import { Clear, PREF, RemovePref, SetCurrency, SetLanguage, sessionId } from '../lib/prefs';
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
 import { hideToast, showToast } from '../lib/toast';
 import { clearPlatformCookies } from '../platform/cookies';
-import { accountActions } from './accountSlice';
-import { authActions } from './authSlice';
-import { ask } from './ask';
-import type { AppThunk } from './index';
-import { settingsActions } from './settingsSlice';
 import { log, logFailure } from '../platform/log';
 
 export interface Credentials {

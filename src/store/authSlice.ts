@@ -1,5 +1,5 @@
-import { asRecord, asText, type ApiRecord } from '../lib/readers';
 import { AUTH, type ActionOf, type PlainAction } from './actionTypes';
+import { asRecord, asText, type ApiRecord } from '../lib/readers';
 
 export interface AuthState {
   isLoggedIn: boolean;

@@ -1,7 +1,7 @@
-import { SetCookie } from '../lib/prefs';
-import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { ChangeCartQuanitity, FetchCart, LoadCart, quantityBody } from './cartActions';
 import { makeStore } from './index';
+import { SetCookie } from '../lib/prefs';
+import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 
 const BASE = 'http://localhost:8080/index.php?route=';
 let server: FakeHttp;

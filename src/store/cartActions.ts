@@ -1,9 +1,9 @@
-import { apiGet, apiPost, buildUrl } from '../lib/http';
-import { isRecord, type ApiRecord } from '../lib/readers';
 import { ask } from './ask';
 import { LoadCart } from './catalogueActions';
 import type { AppThunk } from './index';
 import { shopLoading } from './shopSlice';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
+import { isRecord, type ApiRecord } from '../lib/readers';
 import { log } from '../platform/log';
 
 // The plain creator lives with the other shop creators; cart callers find it here too.

@@ -1,5 +1,3 @@
-import { SetCookie } from '../lib/prefs';
-import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import {
   FetchManufacturersList,
   FetchSingleCategory,
@@ -16,6 +14,8 @@ import {
   splitSortValue,
 } from './catalogueActions';
 import { makeStore, type AppThunk } from './index';
+import { SetCookie } from '../lib/prefs';
+import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 
 const BASE = 'http://localhost:8080/index.php?route=';
 

@@ -1,13 +1,13 @@
 // Catalogue loads: category pages, brands, product list pages, and the plain shop creators.
 
-import { BASEURI } from '../lib/config';
-import { apiGet, buildUrl, type Param } from '../lib/http';
-import { asRecord, type ApiRecord } from '../lib/readers';
 import type { PlainAction } from './actionTypes';
 import { ask, getWithSession } from './ask';
 import type { AppDispatch, AppThunk } from './index';
-import { shopActions } from './shopSlice';
 import { pagedRequests, type Outcome, type PagedRequests, type Ticket } from './pagedRequests';
+import { shopActions } from './shopSlice';
+import { BASEURI } from '../lib/config';
+import { apiGet, buildUrl, type Param } from '../lib/http';
+import { asRecord, type ApiRecord } from '../lib/readers';
 import { logFailure } from '../platform/log';
 
 export type Id = string | number;

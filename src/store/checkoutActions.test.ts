@@ -1,7 +1,5 @@
 import Toast from 'react-native-toast-message';
 
-import { SetCookie } from '../lib/prefs';
-import { fakeHttp, type FakeHttp, type FakeRoute } from '../test/fakeHttp';
 import { CHECKOUT } from './actionTypes';
 import {
   CHECKOUT_TEXT_KEYS,
@@ -14,6 +12,8 @@ import {
   ValidateGuest,
 } from './checkoutActions';
 import { makeStore, type RootState } from './index';
+import { SetCookie } from '../lib/prefs';
+import { fakeHttp, type FakeHttp, type FakeRoute } from '../test/fakeHttp';
 
 const BASE = 'http://localhost:8080/index.php?route=';
 const TEXTS = { text_payment_method: 'Choose payment', button_confirm: 'Confirm', extra: 'no' };

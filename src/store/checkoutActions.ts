@@ -1,13 +1,13 @@
+import { ask } from './ask';
+import { FetchCart, isEmptyCart } from './cartActions';
+import { addressEntries, readsAsZero } from './checkoutMaps';
+import { asAnswerMap, checkoutActions } from './checkoutSlice';
+import type { AppDispatch, AppThunk } from './index';
 import { appText } from '../lib/appTexts';
 import { ApiError, apiGet, apiPost, buildUrl } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import { asId, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { showToast } from '../lib/toast';
-import { ask } from './ask';
-import { addressEntries, readsAsZero } from './checkoutMaps';
-import { asAnswerMap, checkoutActions } from './checkoutSlice';
-import { FetchCart, isEmptyCart } from './cartActions';
-import type { AppDispatch, AppThunk } from './index';
 import { logFailure } from '../platform/log';
 
 // The server keeps every checkout choice in the shopper's session: each action tells it one

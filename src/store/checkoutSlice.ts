@@ -1,5 +1,5 @@
-import { asId, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 import { CHECKOUT, type ActionOf, type PlainAction } from './actionTypes';
+import { asId, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
 
 /** An id as the store gives it, a number or a text; '' for none. */
 export type AnswerId = string | number;

@@ -1,7 +1,3 @@
-import { SetCookie } from '../lib/prefs';
-import { setIsRtl } from '../lib/text';
-import { showToast } from '../lib/toast';
-import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import {
   AddToCompare,
   attributeNameList,
@@ -12,6 +8,10 @@ import {
   RemoveFromCompare,
 } from './compareActions';
 import { makeStore } from './index';
+import { SetCookie } from '../lib/prefs';
+import { setIsRtl } from '../lib/text';
+import { showToast } from '../lib/toast';
+import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 
 jest.mock('../lib/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,11 +1,11 @@
-import { apiGet, apiPost, buildUrl } from '../lib/http';
-import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
-import { showToast } from '../lib/toast';
 import { ask } from './ask';
 import { LoadComparePage } from './catalogueActions';
 import type { AppThunk } from './index';
 import { shopLoading } from './shopSlice';
 import { appText } from '../lib/appTexts';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
+import { asNumber, asRecord, asText, isRecord, type ApiRecord } from '../lib/readers';
+import { showToast } from '../lib/toast';
 
 // The plain creator lives with the other shop creators; comparison callers find it here too.
 export { LoadComparePage };

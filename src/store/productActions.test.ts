@@ -1,7 +1,3 @@
-import { appText } from '../lib/appTexts';
-import { SetCookie } from '../lib/prefs';
-import { showToast } from '../lib/toast';
-import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import { makeStore } from './index';
 import {
   AddToCart,
@@ -12,6 +8,10 @@ import {
   UploadFile,
   WriteReview,
 } from './productActions';
+import { appText } from '../lib/appTexts';
+import { SetCookie } from '../lib/prefs';
+import { showToast } from '../lib/toast';
+import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 
 jest.mock('../lib/toast', () => ({ showToast: jest.fn() }));
 

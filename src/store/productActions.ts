@@ -1,12 +1,12 @@
+import { ask } from './ask';
+import type { AppThunk } from './index';
+import { productActions, type OptionId } from './productSlice';
 import { appText } from '../lib/appTexts';
 import { apiGet, apiPost, buildUrl, describeFailure } from '../lib/http';
 import { sessionId } from '../lib/prefs';
 import { asText, isRecord, type ApiRecord } from '../lib/readers';
 import { RemoveTags } from '../lib/text';
 import { showToast } from '../lib/toast';
-import { ask } from './ask';
-import type { AppThunk } from './index';
-import { productActions, type OptionId } from './productSlice';
 import { log } from '../platform/log';
 
 export type { OptionId };

@@ -1,6 +1,6 @@
-import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 import { PRODUCT, type ActionOf, type PlainAction } from './actionTypes';
 import type { ProductAnswer } from './answers';
+import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 
 export interface OptionEntry {
   product_option_id: string | number;

@@ -1,5 +1,3 @@
-import { SetCookie } from '../lib/prefs';
-import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 import { makeStore, type AppStore, type AppThunk } from './index';
 import {
   ChangeKeyword,
@@ -12,6 +10,8 @@ import {
   normalize_text,
   resetSearchTracking,
 } from './searchActions';
+import { SetCookie } from '../lib/prefs';
+import { fakeHttp, type FakeHttp, type SentRequest } from '../test/fakeHttp';
 
 const BASE = 'http://localhost:8080/index.php?route=';
 

@@ -1,13 +1,13 @@
 // Product search: by keyword, sorted by the server, loaded page by page.
 
-import { buildUrl, type Param } from '../lib/http';
-import { normalize_text } from '../lib/normalizeText';
-import { asList, asNumber, asRecord, asText, type ApiRecord } from '../lib/readers';
-import { searchActions } from './searchSlice';
 import { getWithSession } from './ask';
 import { splitSortValue } from './catalogueActions';
 import type { AppDispatch, AppThunk, RootState } from './index';
 import { pagedRequests, type Outcome, type Ticket } from './pagedRequests';
+import { searchActions } from './searchSlice';
+import { buildUrl, type Param } from '../lib/http';
+import { normalize_text } from '../lib/normalizeText';
+import { asList, asNumber, asRecord, asText, type ApiRecord } from '../lib/readers';
 import { logFailure } from '../platform/log';
 
 export { normalize_text };

@@ -1,6 +1,6 @@
-import { asRecord, asText, type ApiRecord } from '../lib/readers';
 import { SEARCH, type ActionOf, type PlainAction } from './actionTypes';
 import { appendPage } from './pages';
+import { asRecord, asText, type ApiRecord } from '../lib/readers';
 
 export interface SearchState {
   loading: boolean;

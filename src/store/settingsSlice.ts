@@ -1,8 +1,8 @@
+import { SETTINGS, type ActionOf, type PlainAction } from './actionTypes';
+import type { HomeLayoutAnswer } from './answers';
 import { rememberLayoutListRoutes } from '../lib/listRoutes';
 import { asList, asRecord, asText, type ApiRecord } from '../lib/readers';
 import { installTranslations } from '../lib/text';
-import type { HomeLayoutAnswer } from './answers';
-import { SETTINGS, type ActionOf, type PlainAction } from './actionTypes';
 
 export interface SettingsState {
   Loaded: boolean;

@@ -1,8 +1,8 @@
-import { rememberLayoutListRoutes } from '../lib/listRoutes';
-import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 import { SHOP, type ActionOf, type PlainAction } from './actionTypes';
 import { readCart, type CartAnswer } from './answers';
 import { appendPage } from './pages';
+import { rememberLayoutListRoutes } from '../lib/listRoutes';
+import { asList, asRecord, sameId, type ApiRecord } from '../lib/readers';
 
 export type LoadingStatus = 'pending' | 'started' | 'failed' | 'done';
 

@@ -1,11 +1,11 @@
 import Toast from 'react-native-toast-message';
 
-import { SetCookie } from '../lib/prefs';
-import { setIsRtl } from '../lib/text';
-import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { makeStore } from './index';
 import { shopInitialState } from './shopSlice';
 import { AddToWishlist, FetchWishlist, RemoveFromWishlist } from './wishlistActions';
+import { SetCookie } from '../lib/prefs';
+import { setIsRtl } from '../lib/text';
+import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 
 const BASE = 'http://localhost:8080/index.php?route=';
 let server: FakeHttp;

@@ -1,12 +1,12 @@
 // The customer's wishlist, kept on the server: fetch, add, remove.
 
-import { apiGet, apiPost, buildUrl } from '../lib/http';
-import { showToast } from '../lib/toast';
 import { ask } from './ask';
 import { EndLoading, LoadWishlist, StartLoading, type Id } from './catalogueActions';
 import type { AppThunk } from './index';
 import { shopActions } from './shopSlice';
 import { appText } from '../lib/appTexts';
+import { apiGet, apiPost, buildUrl } from '../lib/http';
+import { showToast } from '../lib/toast';
 
 export function FetchWishlist(): AppThunk {
   return async (dispatch) => {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/render';
 import { AddressBlock, addressLines } from './AddressBlock';
+import { renderWithStore } from '../test/render';
 
 describe('AddressBlock', () => {
   it.each([

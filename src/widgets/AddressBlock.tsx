@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { asText, isRecord } from '../lib/readers';
 import { Text } from './Text';
 import { FontFamilyBold, RegularFontSize } from './theme';
+import { asText, isRecord } from '../lib/readers';
 
 /** An address as the checkout builds it from an address record. */
 export interface AddressLines {

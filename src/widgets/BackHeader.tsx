@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IsRtl, TranslateString } from '../lib/text';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, headerShadow } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import { appText } from '../lib/appTexts';
+import { IsRtl, TranslateString } from '../lib/text';
 
 export interface BackHeaderProps {
   Title?: string;

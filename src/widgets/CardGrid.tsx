@@ -8,13 +8,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asText, type ApiRecord } from '../lib/readers';
 import { ProductCard, cardPropsOf } from './ProductCard';
+import { useSlideIn } from './slideIn';
 import { Text } from './Text';
 import { MainColor } from './theme';
 import { useEndInReach } from './useEndInReach';
-import { useSlideIn } from './slideIn';
 import { useLayoutWindow } from './useLayoutWindow';
+import { asText, type ApiRecord } from '../lib/readers';
 
 /** Height of one row of cards; fixed, so that the list can place rows without measuring. */
 export const CARD_ROW_HEIGHT = 290;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/render';
 import { CaretButton } from './CaretButton';
+import { renderWithStore } from '../test/render';
 
 describe('CaretButton', () => {
   it.each([

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IsRtl } from '../lib/text';
 import { IconColor } from './theme';
 import { touchBox, touchInset } from './touch';
+import { IsRtl } from '../lib/text';
 
 export interface CaretButtonProps {
   /** Handed the press; the owner decides what it does. */

@@ -3,10 +3,10 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import type { DateTimePickerModalProps, PickerMode } from './DateTimePicker.shared';
+import { dialogName } from './dialogName';
 import { PickerButtons } from './PickerButtons';
 import { Text } from './Text';
 import { appText } from '../lib/appTexts';
-import { dialogName } from './dialogName';
 
 // The phones' date and time picker and document picker, behind one interface with the web.
 

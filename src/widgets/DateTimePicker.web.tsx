@@ -2,10 +2,10 @@ import { useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { DateTimePickerModalProps, PickerMode } from './DateTimePicker.shared';
+import { dialogName } from './dialogName';
 import { PickerButtons } from './PickerButtons';
 import { Text } from './Text';
 import { appText } from '../lib/appTexts';
-import { dialogName } from './dialogName';
 
 // The browser's own date, time and file inputs behind the interface of the phones' pickers.
 

@@ -13,11 +13,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IsRtl } from '../lib/text';
+import { dialogName } from './dialogName';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { FontFamily, MainColor, TextColor, namedStyles } from './theme';
-import { dialogName } from './dialogName';
+import { IsRtl } from '../lib/text';
 
 export interface DropdownItem {
   label: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openLink } from '../platform/linking';
 import { HtmlView } from './HtmlView';
+import { openLink } from '../platform/linking';
 
 jest.mock('../platform/linking', () => ({ openLink: jest.fn(async () => true) }));
 

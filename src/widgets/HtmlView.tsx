@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { parseHtml, safeHref, type HtmlNode } from '../lib/html';
-import { openLink } from '../platform/linking';
 import { Text } from './Text';
 import { FontFamilyBold, MainColor } from './theme';
+import { parseHtml, safeHref, type HtmlNode } from '../lib/html';
+import { openLink } from '../platform/linking';
 
 // Server HTML drawn as native views from the tree that src/lib/html.ts builds. Nothing is
 // ever handed to the platform as markup.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setIsRtl } from '../lib/text';
 import { ImageSlider, stepIndex } from './ImageSlider';
+import { setIsRtl } from '../lib/text';
 
 const pics = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];
 

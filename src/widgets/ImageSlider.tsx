@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IsRtl } from '../lib/text';
 import { touchBox } from './touch';
-import { appText } from '../lib/appTexts';
 import { useLayoutWindow } from './useLayoutWindow';
+import { appText } from '../lib/appTexts';
+import { IsRtl } from '../lib/text';
 
 export interface ImageSliderProps {
   images: readonly string[];

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { IsRtl } from '../lib/text';
 import {
   MAX_ZOOM,
   TAP_ZOOM,
@@ -19,6 +18,7 @@ import {
   useViewerPosition,
   viewerStyles,
 } from './ImageViewerFrame';
+import { IsRtl } from '../lib/text';
 
 export type { ImageViewerProps } from './ImageViewer.shared';
 

@@ -3,8 +3,8 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/render';
 import { ImageViewer } from './ImageViewer.web';
+import { renderWithStore } from '../test/render';
 
 const PICTURES = ['http://shop.test/a.png', 'http://shop.test/b.png', 'http://shop.test/c.png'];
 

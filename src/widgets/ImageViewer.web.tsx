@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { IsRtl } from '../lib/text';
 import {
   TAP_ZOOM,
   UNZOOMED,
@@ -21,6 +20,7 @@ import {
   viewerStyles,
   type ViewerPosition,
 } from './ImageViewerFrame';
+import { IsRtl } from '../lib/text';
 
 export type { ImageViewerProps } from './ImageViewer.shared';
 

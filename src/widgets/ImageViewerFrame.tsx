@@ -3,12 +3,12 @@ import { useState, type ComponentProps, type ComponentType, type ReactNode } fro
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appText } from '../lib/appTexts';
-import { IsRtl } from '../lib/text';
 import { dialogName } from './dialogName';
 import { clampIndex, type ViewerPictureProps } from './ImageViewer.shared';
 import { Text } from './Text';
 import { hitSlopFor } from './touch';
+import { appText } from '../lib/appTexts';
+import { IsRtl } from '../lib/text';
 
 // The parts of the picture viewer that do not depend on how the picture is zoomed and swiped.
 

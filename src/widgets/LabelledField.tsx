@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { LocalIcon } from './LocalIcon';
-import { MIN_TOUCH } from './touch';
 import { ScaleSize } from './ScaleSize';
 import { Text, TextInput } from './Text';
 import { ErrorColor, FontFamily, IconColor, MainColor, TextColor } from './theme';
+import { MIN_TOUCH } from './touch';
 import { VectorIcon, iconSetFor } from './VectorIcon';
 
 export interface LabelledFieldHandle {

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appText, type AppTextKey } from '../lib/appTexts';
 import { touchBox } from './touch';
+import { appText, type AppTextKey } from '../lib/appTexts';
 
 // The app's own icon images, by name. `home` is the selected home-tab image.
 const ICONS = {

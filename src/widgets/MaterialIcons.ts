@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The Material Community glyphs the app draws itself. The full set's name table is about 50 KB
 // gzipped; the screens that draw icons named by the store (see VectorIcon) bring it with them.

@@ -1,13 +1,13 @@
-import { MaterialIcons } from './MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TranslateString } from '../lib/text';
+import { MaterialIcons } from './MaterialIcons';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import { appText } from '../lib/appTexts';
+import { TranslateString } from '../lib/text';
 
 export interface ModalHeaderProps {
   Title?: string;

@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appText } from '../lib/appTexts';
 import { BackHeader } from './BackHeader';
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
 import { BackgroundColor, FontFamilyBold, IconColor } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';
+import { appText } from '../lib/appTexts';
 
 export interface NotFoundPageProps {
   /** what is missing: "Page not found" (the default), "Product not found"... */

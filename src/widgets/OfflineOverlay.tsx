@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { subscribeReachability } from '../platform/reachability';
 import { OfflineAnimation } from './BusyAnimation';
+import { dialogName } from './dialogName';
 import { Text } from './Text';
 import { appText } from '../lib/appTexts';
-import { dialogName } from './dialogName';
+import { subscribeReachability } from '../platform/reachability';
 
 /**
  * Covers everything while the network is unreachable. It lives for the whole process and

@@ -1,18 +1,18 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { ProductCard, cardPropsOf, decodeImageUri, regularPrice } from './ProductCard';
+import { Text } from './Text';
 import { SetCookie } from '../lib/prefs';
+import { asRecords } from '../lib/readers';
+import { useAppSelector } from '../store';
+import { MainColor } from './theme';
+import { SHOP } from '../store/actionTypes';
 import { authInitialState } from '../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../test/fakeHttp';
 import { renderScreen, type StoreRenderOptions } from '../test/render';
-import { useAppSelector } from '../store';
-import { SHOP } from '../store/actionTypes';
-import { asRecords } from '../lib/readers';
-import type { ReactElement } from 'react';
-import { ProductCard, cardPropsOf, decodeImageUri, regularPrice } from './ProductCard';
-import { Text } from './Text';
-import { MainColor } from './theme';
 
 let server: FakeHttp;
 let toast: jest.SpyInstance;

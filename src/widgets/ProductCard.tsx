@@ -3,12 +3,9 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigateKeyed, productKey } from '../lib/keyedNavigation';
-import { asNumber, asRecord, asText, decodeImageUri, isSet } from '../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { useAppDispatch, useAppSelector } from '../store';
-import { AddToWishlist, RemoveFromWishlist } from '../store/wishlistActions';
 import { Card } from './Card';
 import { SCREEN_WIDTH } from './ScaleSize';
 import { Text } from './Text';
@@ -16,6 +13,9 @@ import { FontFamilyBold, IconColor, MainColor, TextColor } from './theme';
 import { touchBox } from './touch';
 import { useOptionalNavigation } from './useOptionalNavigation';
 import { appText } from '../lib/appTexts';
+import { navigateKeyed, productKey } from '../lib/keyedNavigation';
+import { asNumber, asRecord, asText, decodeImageUri, isSet } from '../lib/readers';
+import { AddToWishlist, RemoveFromWishlist } from '../store/wishlistActions';
 
 export interface ProductCardProps {
   id: string | number;

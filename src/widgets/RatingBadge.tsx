@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { asNumber } from '../lib/readers';
 import { Text } from './Text';
 import { FontFamilyBold } from './theme';
 import { appText } from '../lib/appTexts';
+import { asNumber } from '../lib/readers';
 
 export interface RatingBadgeProps {
   /** a number, or a numeric text; anything else reads as 0 */

@@ -1,13 +1,13 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appText } from '../lib/appTexts';
-import { describeFailure, maskUrl } from '../lib/http';
 import { renewFailedLoads } from './lazyScreen';
 import { PrimaryButton } from './PrimaryButton';
 import { RoundButton } from './RoundButton';
 import { Text } from './Text';
 import { MainColor } from './theme';
+import { appText } from '../lib/appTexts';
+import { describeFailure, maskUrl } from '../lib/http';
 import { log } from '../platform/log';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/render';
 import { SortSelector } from './SortSelector';
+import { renderWithStore } from '../test/render';
 
 const sorts = Array.from({ length: 12 }, (_, i) => ({ text: `Choice ${i}`, value: `k${i}-ASC` }));
 

@@ -1,13 +1,13 @@
-import { MaterialIcons } from './MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { dialogName } from './dialogName';
+import { MaterialIcons } from './MaterialIcons';
+import { Text } from './Text';
+import { FontFamilyBold, IconColor, MainColor } from './theme';
 import { appText } from '../lib/appTexts';
 import { asRecords, asText } from '../lib/readers';
 import { RemoveHTMLFromString } from '../lib/text';
-import { Text } from './Text';
-import { FontFamilyBold, IconColor, MainColor } from './theme';
-import { dialogName } from './dialogName';
 
 export interface SortSelectorProps {
   /** the sort key in force */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { Text } from './Text';
 
 import { isLazyScreen, lazyScreen } from './lazyScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { Text } from './Text';
 
 function Probe({ label }: { label: string }) {
   return <Text>{label}</Text>;

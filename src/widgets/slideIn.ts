@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { IsRtl } from '../lib/text';
 import type { SlideIn, SlideInOptions } from './slideIn.shared';
+import { IsRtl } from '../lib/text';
 
 export type { SlideIn, SlideInOptions } from './slideIn.shared';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { IsRtl } from '../lib/text';
 import type { SlideIn, SlideInOptions } from './slideIn.shared';
+import { IsRtl } from '../lib/text';
 
 export type { SlideIn, SlideInOptions } from './slideIn.shared';
 

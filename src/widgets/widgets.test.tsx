@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { SplashView } from './SplashView';
-import { renderWithStore } from '../test/render';
-import { shopInitialState } from '../store/shopSlice';
 import { BackHeader } from './BackHeader';
 import { CartButton } from './CartButton';
 import { Divider } from './Divider';
 import { DropdownField } from './DropdownField';
 import { LabelledField, type LabelledFieldHandle } from './LabelledField';
-import { LOCAL_ICON_NAMES, LocalIcon } from './LocalIcon';
 import { LoadingOverlay } from './LoadingOverlay';
+import { LOCAL_ICON_NAMES, LocalIcon } from './LocalIcon';
 import { OfflineOverlay } from './OfflineOverlay';
 import { PrimaryButton } from './PrimaryButton';
 import { layoutWidth, scaleFor } from './ScaleSize';
+import { SplashView } from './SplashView';
 import { MainColor } from './theme';
+import { shopInitialState } from '../store/shopSlice';
+import { renderWithStore } from '../test/render';
 
 let reachabilityListener: ((online: boolean) => void) | undefined;
 jest.mock('../platform/reachability', () => ({

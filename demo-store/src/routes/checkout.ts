@@ -5,10 +5,10 @@ import { randomBytes } from 'node:crypto';
 
 import { cartAnswer, cartHasProblems, cartSummaryLines, cartTotals, clearCart } from '../cart';
 import { formatPrice, totalText } from '../catalogue';
+import { findAddress, findCountry, findZone, getCustomer, text, type Customer } from '../customers';
 import { field } from '../fields';
 import { escapeHtml, html } from '../html';
 import { imageUrl } from '../images';
-import { findAddress, findCountry, findZone, getCustomer, text, type Customer } from '../customers';
 import {
   addOrderHistory,
   createOrder,

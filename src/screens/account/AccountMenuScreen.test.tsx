@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { AccountMenuScreen } from './AccountMenuScreen';
 import { accountDeletionOf } from '../../lib/config';
 import { GetPref, PREF, SetCookie } from '../../lib/prefs';
 import { showToast } from '../../lib/toast';
@@ -10,7 +11,6 @@ import { restartApp } from '../../platform/lifecycle';
 import { openLink } from '../../platform/linking';
 import { fakeHttp, type FakeHttp, type FakeRoute } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
-import { AccountMenuScreen } from './AccountMenuScreen';
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { recordsOf } from './records';
 import { appText } from '../../lib/appTexts';
 import { asText, isRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
@@ -21,7 +22,6 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, ErrorColor } from '../../widgets/theme';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { recordsOf } from './records';
 
 type FormKey = keyof Required<ReturnForm>;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { AddressBookScreen } from './AddressBookScreen';
+import { addressLines } from './AddressCard';
 import { showAlert } from '../../platform/alert';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { addressLines } from './AddressCard';
-import { AddressBookScreen } from './AddressBookScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 

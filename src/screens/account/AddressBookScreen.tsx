@@ -2,18 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AddressCard, addressLines } from './AddressCard';
 import { appText } from '../../lib/appTexts';
 import { asRecords, asText, isSet } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { showAlert } from '../../platform/alert';
-import { DeleteAddress, FetchAddressPage } from '../../store/accountActions';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { DeleteAddress, FetchAddressPage } from '../../store/accountActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
-import { AddressCard, addressLines } from './AddressCard';
 
 /** The address named in the delete question: its name and street, as the card shows them. */
 function deleteMessage(address: unknown): string {

@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from '../../widgets/Text';
+import type { ComponentType } from 'react';
 
+import { AddressEditorScreen } from './AddressEditorScreen';
 import { accountInitialState } from '../../store/accountSlice';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { fakeHttp, type FakeAnswer, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
-import { AddressEditorScreen } from './AddressEditorScreen';
+import { Text } from '../../widgets/Text';
 
 /** The screens take their route's props, which the test stack hands them. */
 const mounted = (component: unknown) => component as ComponentType<object>;

@@ -6,6 +6,8 @@ import { describeFailure } from '../../lib/http';
 import { asRecords, asText, isRecord, isSet, type ApiRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
+import { log } from '../../platform/log';
+import { useAppDispatch, useAppSelector } from '../../store';
 import {
   AddAddress,
   EditAddress,
@@ -13,7 +15,6 @@ import {
   FetchZones,
   type AddressForm,
 } from '../../store/accountActions';
-import { useAppDispatch, useAppSelector } from '../../store';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
 import { DropdownField, type DropdownItem } from '../../widgets/DropdownField';
@@ -24,7 +25,6 @@ import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
 import { Toggle } from '../../widgets/Toggle';
 import { useMounted, useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { log } from '../../platform/log';
 
 type TextField = 'firstname' | 'lastname' | 'address_1' | 'city';
 const TEXT_FIELDS: readonly TextField[] = ['firstname', 'lastname', 'address_1', 'city'];

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { enquiryOutcome } from './records';
 import { appText } from '../../lib/appTexts';
 import { apiGet, apiPost, buildUrl, describeFailure } from '../../lib/http';
 import { asRecord, asText } from '../../lib/readers';
@@ -9,17 +10,16 @@ import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { openContactLink, openLink } from '../../platform/linking';
+import { log } from '../../platform/log';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
-import { LabelledField, type LabelledFieldHandle } from '../../widgets/LabelledField';
 import { LogoImage } from '../../widgets/images';
+import { LabelledField, type LabelledFieldHandle } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { enquiryOutcome } from './records';
-import { log } from '../../platform/log';
 
 const PAGE_FIELDS = [
   'entry_name',

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { recordsOf } from './records';
 import { appText } from '../../lib/appTexts';
 import { maskUrl } from '../../lib/http';
 import { sessionId } from '../../lib/prefs';
@@ -8,6 +9,7 @@ import { asText } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { openLink } from '../../platform/linking';
+import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { DownloadFile, FetchDonwloads } from '../../store/accountActions';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -17,8 +19,6 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
-import { recordsOf } from './records';
-import { log } from '../../platform/log';
 
 /** Asks for a file's address and hands it to the system, which fetches the file. */
 export async function startDownload(downloadId: unknown): Promise<void> {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { fakeHttp, type FakeHttp, type FakeAnswer } from '../../test/fakeHttp';
 import { renderWithStore } from '../../test/render';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const translations = { entry_email: 'E-mail', text_forgot_button: 'Send' };
 let server: FakeHttp;

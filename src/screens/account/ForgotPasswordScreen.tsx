@@ -5,6 +5,7 @@ import { appText } from '../../lib/appTexts';
 import { describeFailure } from '../../lib/http';
 import { asText } from '../../lib/readers';
 import { TranslateString } from '../../lib/text';
+import { log } from '../../platform/log';
 import { RequestPasswordReset } from '../../store/authActions';
 import { Card } from '../../widgets/Card';
 import { LabelledField } from '../../widgets/LabelledField';
@@ -12,7 +13,6 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold } from '../../widgets/theme';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { log } from '../../platform/log';
 
 /** The forgotten-password tab: the store mails a reset to the address given. */
 export function ForgotPasswordScreen() {

@@ -1,12 +1,12 @@
-import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from '../../widgets/Text';
+import type { ComponentType } from 'react';
 
+import { LoginScreen } from './LoginScreen';
 import { showToast } from '../../lib/toast';
 import { authInitialState } from '../../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
-import { LoginScreen } from './LoginScreen';
+import { Text } from '../../widgets/Text';
 
 /** The screens take their route's props, which the test stack hands them. */
 const mounted = (component: unknown) => component as ComponentType<object>;

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { loginNext, resetToMain } from './resetToMain';
+import { SkipLoginLink } from './SkipLoginLink';
 import { appText } from '../../lib/appTexts';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
-import { LoginNormal } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { LoginNormal } from '../../store/authActions';
 import { LabelledField } from '../../widgets/LabelledField';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
-import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { BackgroundColor, MainColor, loginStyles } from '../../widgets/theme';
 import { hitSlopFor } from '../../widgets/touch';
-import { loginNext, resetToMain } from './resetToMain';
-import { SkipLoginLink } from './SkipLoginLink';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 
 /** The login tab: e-mail and password against the store, then the main flow. */
 export function LoginScreen({ navigation, route }: ScreenProps<'login '>) {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { orderStatusText, recordsOf } from './records';
 import { appText } from '../../lib/appTexts';
 import { asText } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
@@ -14,7 +15,6 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
-import { orderStatusText, recordsOf } from './records';
 
 const LABEL_KEYS = [
   'text_account_orders_order_number',

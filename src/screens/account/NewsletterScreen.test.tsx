@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NewsletterScreen } from './NewsletterScreen';
 import { authInitialState } from '../../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderWithStore } from '../../test/render';
-import { NewsletterScreen } from './NewsletterScreen';
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 

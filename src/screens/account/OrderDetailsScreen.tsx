@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { historyCommentText, recordsOf } from './records';
 import { appText } from '../../lib/appTexts';
 import { asText, isRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
@@ -14,7 +15,6 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor, TextColor, White } from '../../widgets/theme';
-import { historyCommentText, recordsOf } from './records';
 
 function InfoRow({ label, value, testID }: { label: unknown; value: string; testID?: string }) {
   return (

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShowHideToggle } from './ShowHideToggle';
 import { asText } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
-import { ChangePassword } from '../../store/accountActions';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { ChangePassword } from '../../store/accountActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
 import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { ShowHideToggle } from './ShowHideToggle';
 
 /** A new password, typed twice. */
 export function PasswordChangeScreen(_props: ScreenProps<'passwordchange'>) {

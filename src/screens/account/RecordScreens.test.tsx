@@ -1,19 +1,19 @@
 import { useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import { SetCookie } from '../../lib/prefs';
-import { showToast } from '../../lib/toast';
-import { openContactLink, openLink } from '../../platform/linking';
-import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { Text } from '../../widgets/Text';
 import { ContactScreen } from './ContactScreen';
 import { DownloadsScreen } from './DownloadsScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { ReturnsScreen } from './ReturnsScreen';
 import { RewardsScreen } from './RewardsScreen';
+import { SetCookie } from '../../lib/prefs';
+import { showToast } from '../../lib/toast';
+import { openContactLink, openLink } from '../../platform/linking';
+import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
+import { renderScreen } from '../../test/render';
+import { Text } from '../../widgets/Text';
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/linking', () => ({

@@ -1,11 +1,11 @@
-import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from '../../widgets/Text';
+import type { ComponentType } from 'react';
 
+import { RegisterScreen, showsRegisterWarning } from './RegisterScreen';
 import { authInitialState } from '../../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
-import { RegisterScreen, showsRegisterWarning } from './RegisterScreen';
+import { Text } from '../../widgets/Text';
 
 /** The screens take their route's props, which the test stack hands them. */
 const mounted = (component: unknown) => component as ComponentType<object>;

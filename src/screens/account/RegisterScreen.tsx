@@ -2,24 +2,24 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { resetToMain } from './resetToMain';
+import { ShowHideToggle } from './ShowHideToggle';
+import { SkipLoginLink } from './SkipLoginLink';
+import { TermsModal } from './TermsModal';
 import { appText } from '../../lib/appTexts';
 import { asText, type ApiRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
-import { REGISTER_ERROR_FIELDS, Register } from '../../store/authActions';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { REGISTER_ERROR_FIELDS, Register } from '../../store/authActions';
 import { Card } from '../../widgets/Card';
 import { LabelledField } from '../../widgets/LabelledField';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
-import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 import { ErrorColor, FontFamilyBold, IconColor, MainColor } from '../../widgets/theme';
-import { resetToMain } from './resetToMain';
-import { ShowHideToggle } from './ShowHideToggle';
-import { SkipLoginLink } from './SkipLoginLink';
-import { TermsModal } from './TermsModal';
+import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 
 /**
  * The warning box shows only when every field error is there as the empty text: the server

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { recordsOf } from './records';
 import { asText, isRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -11,7 +12,6 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { recordsOf } from './records';
 
 /** The customer's return requests, a page more at each scroll to the end. */
 export function ReturnsScreen({ navigation }: ScreenProps<'refunds'>) {

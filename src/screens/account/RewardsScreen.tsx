@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BalanceCard } from './BalanceCard';
+import { RecordRow } from './RecordRows';
+import { recordsOf, rewardsSum } from './records';
 import { asText } from '../../lib/readers';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FetchRewards } from '../../store/accountActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { BackgroundColor, MainColor } from '../../widgets/theme';
-import { BalanceCard } from './BalanceCard';
-import { RecordRow } from './RecordRows';
-import { recordsOf, rewardsSum } from './records';
 
 /** The customer's reward points and their sum. */
 export function RewardsScreen() {

@@ -6,6 +6,7 @@ import { appText } from '../../lib/appTexts';
 import { asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { FetchInformationPage } from '../../store/catalogueActions';
+import { dialogName } from '../../widgets/dialogName';
 import { HtmlView } from '../../widgets/HtmlView';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { ModalHeader } from '../../widgets/ModalHeader';
@@ -13,7 +14,6 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
-import { dialogName } from '../../widgets/dialogName';
 
 /**
  * The store's information page that holds its terms and conditions. A store sets its own with

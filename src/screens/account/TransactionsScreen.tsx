@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BalanceCard } from './BalanceCard';
+import { RecordRow } from './RecordRows';
+import { recordsOf } from './records';
 import { asText } from '../../lib/readers';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { FetchTrasnactions } from '../../store/accountActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { BackgroundColor } from '../../widgets/theme';
-import { BalanceCard } from './BalanceCard';
-import { RecordRow } from './RecordRows';
-import { recordsOf } from './records';
 
 /** The customer's balance entries and the store's total. */
 export function TransactionsScreen() {

@@ -1,19 +1,19 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { inStock, readQuantity, stepQuantity } from './cartReading';
 import { appText } from '../../lib/appTexts';
 import { asRecords, asText, type ApiRecord } from '../../lib/readers';
 import { isolate, RemoveHTMLFromString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
+import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { decodeImageUri, useOpenProduct } from '../../widgets/ProductCard';
 import { ScaleSize } from '../../widgets/ScaleSize';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, IconColor, MainColor } from '../../widgets/theme';
 import { touchBox, touchInset } from '../../widgets/touch';
-import { inStock, readQuantity, stepQuantity } from './cartReading';
 
 export interface CartItemRowProps {
   /** One element of the cart's `products`. */

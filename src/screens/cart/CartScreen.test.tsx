@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CartScreen } from './CartScreen';
 import { SetCookie } from '../../lib/prefs';
 import { asRecord, asText } from '../../lib/readers';
 import { showToast } from '../../lib/toast';
@@ -10,7 +11,6 @@ import { shopInitialState } from '../../store/shopSlice';
 import { fakeHttp, type FakeAnswer, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { CartScreen } from './CartScreen';
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 

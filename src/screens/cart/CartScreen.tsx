@@ -2,6 +2,9 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CartItemRow } from './CartItemRow';
+import { moduleOn, warningText } from './cartReading';
+import { CouponRow, VoucherRow } from './CodeRows';
 import { asRecords, asText, isSet } from '../../lib/readers';
 import type { AppNavigation } from '../../lib/routeTypes';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
@@ -15,9 +18,6 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { CartItemRow } from './CartItemRow';
-import { CouponRow, VoucherRow } from './CodeRows';
-import { moduleOn, warningText } from './cartReading';
 
 /** The cart tab: the lines as the store holds them, the codes, the totals and checkout. */
 export function CartScreen() {

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appliedCode } from './cartReading';
 import { appText, type AppTextKey } from '../../lib/appTexts';
 import type { AppNavigation } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
@@ -9,7 +10,6 @@ import { useAppSelector } from '../../store';
 import { CaretButton } from '../../widgets/CaretButton';
 import { Text } from '../../widgets/Text';
 import { MainColor } from '../../widgets/theme';
-import { appliedCode } from './cartReading';
 
 interface CodeRowProps {
   icon: 'tag' | 'gift';

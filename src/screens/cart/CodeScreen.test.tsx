@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CouponScreen, VoucherScreen } from './CodeScreen';
 import { SetCookie } from '../../lib/prefs';
 import { shopInitialState } from '../../store/shopSlice';
 import { fakeHttp, type FakeAnswer, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { CouponScreen, VoucherScreen } from './CodeScreen';
 
 const BASE = 'http://localhost:8080/index.php?route=';
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appliedCode } from './cartReading';
 import { appText } from '../../lib/appTexts';
 import { asText } from '../../lib/readers';
 import type { AppNavigation } from '../../lib/routeTypes';
@@ -14,7 +15,6 @@ import { ModalHeader } from '../../widgets/ModalHeader';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { appliedCode } from './cartReading';
 
 const KEYS = {
   coupon: { title: 'text_cart_coupon', entry: 'entry_coupon', button: 'button_coupon' },

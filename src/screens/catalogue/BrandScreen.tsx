@@ -1,7 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { idParam } from './CategoryScreen';
 import { asRecords, asText, sameId } from '../../lib/readers';
+import { useAppRoute } from '../../lib/routeTypes';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
@@ -11,12 +13,10 @@ import {
   nextPageOf,
 } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
-import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { BackgroundColor } from '../../widgets/theme';
 import { CardGrid } from '../../widgets/CardGrid';
-import { idParam } from './CategoryScreen';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { SortSelector } from '../../widgets/SortSelector';
-import { useAppRoute } from '../../lib/routeTypes';
+import { BackgroundColor } from '../../widgets/theme';
 
 /** One brand's products, sortable and paged. */
 export function BrandScreen() {

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { BrandTile } from './BrandTile';
+import { navigateKeyed } from '../../lib/keyedNavigation';
 import { asId, asRecords, asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -10,8 +12,6 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
-import { BrandTile } from './BrandTile';
-import { navigateKeyed } from '../../lib/keyedNavigation';
 
 /** Every brand as a tile; a tap opens the brand's products. */
 export function BrandsScreen() {

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store';
-import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { ScrollPage } from '../../widgets/ScrollPage';
 import { praseModule } from '../../widgets/layout/HomeModules';
 import { modulesOf } from '../../widgets/layout/layout';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { ScrollPage } from '../../widgets/ScrollPage';
 
 /** The categories tab: the modules of the categories layout's lower section. */
 export function CategoriesScreen() {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { CategoryScreen } from './CategoryScreen';
 import { SetCookie } from '../../lib/prefs';
 import { LoadSingleCategory, resetCatalogueTracking } from '../../store/catalogueActions';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { flickToEnd, layOutList } from '../../test/scrollList';
 import { Text } from '../../widgets/Text';
-import { CategoryScreen } from './CategoryScreen';
 
 const OtherScreen = () => <Text>home</Text>;
 

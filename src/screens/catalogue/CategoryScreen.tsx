@@ -2,8 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FilterDrawer } from './FilterDrawer';
+import { FilterPanel, filtersDiffer } from './FilterPanel';
 import { appText } from '../../lib/appTexts';
 import { asRecord, asRecords, asText, sameId, type ApiRecord } from '../../lib/readers';
+import { useAppRoute } from '../../lib/routeTypes';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../store';
 import {
@@ -15,18 +18,15 @@ import {
   type Id,
 } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
+import { CardGrid } from '../../widgets/CardGrid';
+import { CategoryCircles } from '../../widgets/layout/HomeModules';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { LocalIcon } from '../../widgets/LocalIcon';
+import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { SortSelector } from '../../widgets/SortSelector';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
-import { CardGrid } from '../../widgets/CardGrid';
-import { FilterDrawer } from './FilterDrawer';
-import { FilterPanel, filtersDiffer } from './FilterPanel';
-import { CategoryCircles } from '../../widgets/layout/HomeModules';
-import { SortSelector } from '../../widgets/SortSelector';
-import { useAppRoute } from '../../lib/routeTypes';
 
 const STRIP_HEIGHT = 140;
 

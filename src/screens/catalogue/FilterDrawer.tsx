@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { IsRtl } from '../../lib/text';
 import { BackgroundColor } from '../../widgets/theme';
-import { appText } from '../../lib/appTexts';
 import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
 export interface FilterDrawerProps {

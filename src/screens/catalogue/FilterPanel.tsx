@@ -1,13 +1,13 @@
-import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { asList, asRecord, asRecords, asText, sameId } from '../../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import type { Id } from '../../store/catalogueActions';
+import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
-import { appText } from '../../lib/appTexts';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
 

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { idParam } from './CategoryScreen';
+import { appText } from '../../lib/appTexts';
 import { asText, type ApiRecord } from '../../lib/readers';
+import { useAppRoute } from '../../lib/routeTypes';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { FetchInformationPage } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
@@ -9,9 +12,6 @@ import { HtmlView } from '../../widgets/HtmlView';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
-import { idParam } from './CategoryScreen';
-import { appText } from '../../lib/appTexts';
-import { useAppRoute } from '../../lib/routeTypes';
 
 type Loaded = { id: unknown } & ({ state: 'failed' } | { state: 'shown'; page: ApiRecord });
 

@@ -1,6 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BrandScreen } from './BrandScreen';
+import { BrandsScreen } from './BrandsScreen';
+import { CategoriesScreen } from './CategoriesScreen';
+import { InformationScreen } from './InformationScreen';
+import { SpecialsScreen } from './SpecialsScreen';
 import { SetCookie } from '../../lib/prefs';
 import { resetCatalogueTracking } from '../../store/catalogueActions';
 import { shopInitialState } from '../../store/shopSlice';
@@ -8,11 +13,6 @@ import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { flickToEnd } from '../../test/scrollList';
 import { Text } from '../../widgets/Text';
-import { BrandScreen } from './BrandScreen';
-import { BrandsScreen } from './BrandsScreen';
-import { CategoriesScreen } from './CategoriesScreen';
-import { InformationScreen } from './InformationScreen';
-import { SpecialsScreen } from './SpecialsScreen';
 
 function Shown() {
   const route = useRoute();

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isProductListRoute } from '../../lib/listRoutes';
 import { asRecords, asText } from '../../lib/readers';
+import { useAppRoute } from '../../lib/routeTypes';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
@@ -11,13 +13,11 @@ import {
   nextPageOf,
 } from '../../store/catalogueActions';
 import { BackHeader } from '../../widgets/BackHeader';
-import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { BackgroundColor } from '../../widgets/theme';
 import { CardGrid } from '../../widgets/CardGrid';
-import { SortSelector } from '../../widgets/SortSelector';
-import { useAppRoute } from '../../lib/routeTypes';
-import { isProductListRoute } from '../../lib/listRoutes';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { NotFoundPage } from '../../widgets/NotFoundPage';
+import { SortSelector } from '../../widgets/SortSelector';
+import { BackgroundColor } from '../../widgets/theme';
 
 /**
  * The products of a list route (specials, all products, best sellers...). Any other route is

@@ -9,11 +9,11 @@ import { SetPaymentAddressId, SetShippingAddressId } from '../../store/checkoutA
 import { addressEntries, findAddress } from '../../store/checkoutMaps';
 import { AddressBlock, type AddressLines } from '../../widgets/AddressBlock';
 import { CaretButton } from '../../widgets/CaretButton';
+import { dialogName } from '../../widgets/dialogName';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScaleSize } from '../../widgets/ScaleSize';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor, namedStyles } from '../../widgets/theme';
-import { dialogName } from '../../widgets/dialogName';
 
 /** The lines shown for an address record. */
 export function addressLinesOf(a: ApiRecord): AddressLines {

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MethodRow } from './MethodRow';
 import { asText } from '../../lib/readers';
 import { useAppSelector } from '../../store';
 import { paymentEntries, paymentTitle, shippingChoice, titleLogos } from '../../store/checkoutMaps';
 import { Divider } from '../../widgets/Divider';
-import { MethodRow } from './MethodRow';
 
 const nonEmpty = (v: unknown) => asText(v) !== '';
 

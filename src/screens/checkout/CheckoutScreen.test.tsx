@@ -1,15 +1,15 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from '../../widgets/Text';
+import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { CheckoutScreen } from './CheckoutScreen';
 import { SetCookie } from '../../lib/prefs';
 import type { PaymentViewProps } from '../../platform/paymentView.shared';
 import { makeStore } from '../../store';
 import { AUTH, CHECKOUT, SHOP } from '../../store/actionTypes';
 import { fakeHttp, type FakeHttp, type FakeRoute } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
-import { CheckoutScreen } from './CheckoutScreen';
+import { Text } from '../../widgets/Text';
 
 // The stack hands each screen its navigation props.
 const asScreen = (c: unknown) => c as ComponentType<object>;

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AddressSection } from './AddressSection';
+import { CartSummary } from './CartSummary';
+import { CheckoutMethods, useChosenMethods } from './CheckoutMethods';
+import { PaymentOverlay } from './PaymentOverlay';
+import { useCheckoutStart, usePlaceOrder } from './useCheckoutFlow';
 import { appText } from '../../lib/appTexts';
 import { asRecords, asText } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
@@ -15,11 +20,6 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor, namedStyles } from '../../widgets/theme';
-import { AddressSection } from './AddressSection';
-import { CartSummary } from './CartSummary';
-import { CheckoutMethods, useChosenMethods } from './CheckoutMethods';
-import { PaymentOverlay } from './PaymentOverlay';
-import { useCheckoutStart, usePlaceOrder } from './useCheckoutFlow';
 
 /** The order's review page: addresses, methods, note, products, totals and the confirm button. */
 export function CheckoutScreen({ navigation }: ScreenProps<'checkout'>) {

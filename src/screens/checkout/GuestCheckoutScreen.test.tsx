@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { GuestCheckoutScreen } from './GuestCheckoutScreen';
 import { SetCookie } from '../../lib/prefs';
 import { makeStore } from '../../store';
 import { SETTINGS } from '../../store/actionTypes';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { GuestCheckoutScreen } from './GuestCheckoutScreen';
 
 // The stack hands each screen its navigation props.
 const asScreen = (c: unknown) => c as ComponentType<object>;

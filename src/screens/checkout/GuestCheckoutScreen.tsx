@@ -6,6 +6,7 @@ import { sessionId } from '../../lib/prefs';
 import { asRecord, asRecords, asText, type ApiRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
+import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AUTH } from '../../store/actionTypes';
 import { ValidateGuest } from '../../store/checkoutActions';
@@ -18,7 +19,6 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { ErrorColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { log } from '../../platform/log';
 
 type TextField = 'firstname' | 'lastname' | 'email' | 'telephone' | 'address_1' | 'city';
 

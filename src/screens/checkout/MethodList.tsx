@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { SelectionMark } from './SelectionMark';
 import { appText } from '../../lib/appTexts';
 import { asText } from '../../lib/readers';
 import { RemoveTags } from '../../lib/text';
 import { Card } from '../../widgets/Card';
 import { MainColor } from '../../widgets/theme';
-import { SelectionMark } from './SelectionMark';
 
 /** The server's "nothing to choose" text without its markup and hard spaces. */
 export function cleanNotice(text: unknown): string {

@@ -1,15 +1,15 @@
-import type { ComponentType } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { PaymentWaysScreen } from './PaymentWaysScreen';
+import { ShippingWaysScreen } from './ShippingWaysScreen';
 import { SetCookie } from '../../lib/prefs';
 import { makeStore } from '../../store';
 import { CHECKOUT } from '../../store/actionTypes';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { PaymentWaysScreen } from './PaymentWaysScreen';
-import { ShippingWaysScreen } from './ShippingWaysScreen';
 
 // The stack hands each screen its navigation props.
 const asScreen = (c: unknown) => c as ComponentType<object>;

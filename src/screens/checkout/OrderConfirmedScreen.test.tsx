@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { OrderConfirmedScreen } from './OrderConfirmedScreen';
 import { SetCookie } from '../../lib/prefs';
 import { makeStore } from '../../store';
 import { AUTH, SHOP } from '../../store/actionTypes';
@@ -9,7 +10,6 @@ import { SetPlacedOrder } from '../../store/checkoutActions';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { OrderConfirmedScreen } from './OrderConfirmedScreen';
 
 // The stack hands each screen its navigation props.
 const asScreen = (c: unknown) => c as ComponentType<object>;

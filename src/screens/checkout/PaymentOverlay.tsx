@@ -3,11 +3,11 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { appText } from '../../lib/appTexts';
 import { BASEURI } from '../../lib/config';
 import { PaymentView, type PaymentDismissal } from '../../platform/paymentView';
+import { dialogName } from '../../widgets/dialogName';
 import { ModalHeader } from '../../widgets/ModalHeader';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
-import { dialogName } from '../../widgets/dialogName';
 
 export interface PaymentOverlayProps {
   visible: boolean;

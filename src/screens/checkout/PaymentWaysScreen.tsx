@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { ChoiceRow, cleanNotice } from './MethodList';
 import { asText } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -11,7 +12,6 @@ import { paymentEntries, subMethods, titleLogos } from '../../store/checkoutMaps
 import { ModalHeader } from '../../widgets/ModalHeader';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
-import { ChoiceRow, cleanNotice } from './MethodList';
 
 const GATEWAYS = ['myfatoorah', 'myfatoorah_v2'];
 const DIRECT = 'myfatoorah_direct';

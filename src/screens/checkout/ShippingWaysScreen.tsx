@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceRow, cleanNotice } from './MethodList';
 import { asText } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -11,7 +12,6 @@ import { ModalHeader } from '../../widgets/ModalHeader';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';
-import { ChoiceRow, cleanNotice } from './MethodList';
 
 /** The shipping quotes on offer; a choice is saved on the server before the list closes. */
 export function ShippingWaysScreen({ navigation }: ScreenProps<'shippingways'>) {

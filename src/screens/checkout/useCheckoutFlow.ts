@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { PaymentOverlayProps } from './PaymentOverlay';
+import { usePaymentWindow } from './usePaymentWindow';
 import { asRecords, type ApiRecord } from '../../lib/readers';
 import type { ScreenProps } from '../../lib/routeTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -11,8 +13,6 @@ import {
   SetPlacedOrder,
 } from '../../store/checkoutActions';
 import { useMounted, useSubmitOnce } from '../../widgets/useSubmitOnce';
-import type { PaymentOverlayProps } from './PaymentOverlay';
-import { usePaymentWindow } from './usePaymentWindow';
 
 type CheckoutNavigation = ScreenProps<'checkout'>['navigation'];
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { PaymentOverlayProps } from './PaymentOverlay';
 import { appText } from '../../lib/appTexts';
 import { showToast } from '../../lib/toast';
 import type { PaymentDismissal } from '../../platform/paymentView.shared';
@@ -7,7 +8,6 @@ import { PAYMENT_FAILURE_MARK, PAYMENT_SUCCESS_MARK } from '../../platform/payme
 import { useAppDispatch } from '../../store';
 import { FetchCart, isEmptyCart } from '../../store/cartActions';
 import { useMounted } from '../../widgets/useSubmitOnce';
-import type { PaymentOverlayProps } from './PaymentOverlay';
 
 export interface PaymentWindow {
   /** Shows the payment page at this address over the checkout. */

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { HomeScreen } from './HomeScreen';
 import { openLink } from '../../platform/linking';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../platform/linking', () => ({ openLink: jest.fn(async () => true) }));
 

@@ -2,15 +2,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../store';
 import { MadeInImage } from '../../widgets/images';
+import { praseModule } from '../../widgets/layout/HomeModules';
+import { buildHomePage, socialLinks } from '../../widgets/layout/layout';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { Text } from '../../widgets/Text';
 import { IconColor } from '../../widgets/theme';
-import { praseModule } from '../../widgets/layout/HomeModules';
-import { buildHomePage, socialLinks } from '../../widgets/layout/layout';
-import { appText } from '../../lib/appTexts';
 
 /** The store's social buttons, the rights line and the made-in line. */
 export function HomeFooter({ contact }: { contact: unknown }) {

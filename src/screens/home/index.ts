@@ -1,5 +1,5 @@
-import type { AreaScreens } from '../../lib/routeTypes';
 import { HomeScreen } from './HomeScreen';
+import type { AreaScreens } from '../../lib/routeTypes';
 
 // The home tab, by route name.
 export const homeScreens = {

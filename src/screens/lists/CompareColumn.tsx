@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { attributeTitle, productAttributes, type NameEntry } from '../../store/compareActions';
@@ -8,7 +9,6 @@ import { cardPropsOf, ProductCard } from '../../widgets/ProductCard';
 import { RoundButton } from '../../widgets/RoundButton';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';
-import { appText } from '../../lib/appTexts';
 
 export interface CompareTitles {
   manufacturer: string;

@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CompareScreen } from './CompareScreen';
 import { SetCookie } from '../../lib/prefs';
 import { asRecord, asText } from '../../lib/readers';
 import { showToast } from '../../lib/toast';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { CompareScreen } from './CompareScreen';
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 

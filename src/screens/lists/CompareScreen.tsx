@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-
-import { navigateKeyed, productKey } from '../../lib/keyedNavigation';
-import type { AppNavigation } from '../../lib/routeTypes';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CompareColumn, type CompareTitles } from './CompareColumn';
+import { navigateKeyed, productKey } from '../../lib/keyedNavigation';
 import { asRecord, asText } from '../../lib/readers';
+import type { AppNavigation } from '../../lib/routeTypes';
 import { RemoveTags } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -21,7 +21,6 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { LocalIcon } from '../../widgets/LocalIcon';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
-import { CompareColumn, type CompareTitles } from './CompareColumn';
 
 /** The comparison (`compareproducts`): the compared products side by side. */
 export function CompareScreen() {

@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { WishlistScreen } from './WishlistScreen';
 import { SetCookie } from '../../lib/prefs';
 import { authInitialState } from '../../store/authSlice';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { WishlistScreen } from './WishlistScreen';
 
 function Shown() {
   const route = useRoute();

@@ -2,17 +2,17 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { asRecords, asText } from '../../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AUTH } from '../../store/actionTypes';
 import { FetchWishlist } from '../../store/wishlistActions';
+import { CARD_ROW_HEIGHT } from '../../widgets/CardGrid';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ProductCard, cardPropsOf } from '../../widgets/ProductCard';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
-import { CARD_ROW_HEIGHT } from '../../widgets/CardGrid';
-import { appText } from '../../lib/appTexts';
 import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
 const GAP = 8;

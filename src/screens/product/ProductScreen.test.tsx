@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { MainColor } from '../../widgets/theme';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { productShareText, ProductScreen } from './ProductScreen';
 import { SetCookie } from '../../lib/prefs';
 import { showToast } from '../../lib/toast';
 import { showAlert } from '../../platform/alert';
@@ -13,7 +13,7 @@ import { FetchProduct } from '../../store/productActions';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import { Text } from '../../widgets/Text';
-import { productShareText, ProductScreen } from './ProductScreen';
+import { MainColor } from '../../widgets/theme';
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,11 +1,20 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cartFields, missingOptionNames, validateOptions } from './options/optionFields';
+import { ProductOptions } from './options/ProductOptions';
+import { AttributeTable } from './ProductAttributeTable';
+import { ProductPrice } from './ProductPrice';
+import { isMissingProduct } from './productRecord';
+import { ProductTabs, type ProductTab } from './ProductTabs';
+import { ReviewForm } from './ReviewForm';
+import { ReviewList } from './ReviewList';
+import { appText } from '../../lib/appTexts';
 import { asList, asNumber, asRecord, asRecords, asText, isSet, sameId } from '../../lib/readers';
+import { useAppRoute } from '../../lib/routeTypes';
 import { RemoveHTMLFromString, RemoveTags, TranslateString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { showAlert } from '../../platform/alert';
@@ -28,6 +37,7 @@ import { HtmlView } from '../../widgets/HtmlView';
 import { ImageSlider } from '../../widgets/ImageSlider';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
+import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { cardPropsOf, decodeImageUri, ProductCard } from '../../widgets/ProductCard';
@@ -41,16 +51,6 @@ import {
   namedStyles,
 } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
-import { cartFields, missingOptionNames, validateOptions } from './options/optionFields';
-import { ProductOptions } from './options/ProductOptions';
-import { AttributeTable } from './ProductAttributeTable';
-import { ProductPrice } from './ProductPrice';
-import { ProductTabs, type ProductTab } from './ProductTabs';
-import { ReviewForm } from './ReviewForm';
-import { ReviewList } from './ReviewList';
-import { appText } from '../../lib/appTexts';
-import { useAppRoute } from '../../lib/routeTypes';
-import { isMissingProduct } from './productRecord';
 import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
 /** The shared text: the name and the page address, each on its own indented line. */

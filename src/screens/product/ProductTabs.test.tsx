@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../../widgets/Text';
 import { ProductTabs, type ProductTab } from './ProductTabs';
+import { Text } from '../../widgets/Text';
 
 const tab = (label: string): ProductTab => ({ label, content: <Text>{`${label} content`}</Text> });
 const three = [tab('Details'), tab('Reviews'), tab('Description')];

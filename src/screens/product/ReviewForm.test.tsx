@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ReviewForm } from './ReviewForm';
+import { ReviewList } from './ReviewList';
 import { showToast } from '../../lib/toast';
 import { fakeHttp, type FakeHttp } from '../../test/fakeHttp';
 import { renderWithStore } from '../../test/render';
-import { ReviewForm } from './ReviewForm';
-import { ReviewList } from './ReviewList';
 
 jest.mock('../../lib/toast', () => ({ showToast: jest.fn() }));
 

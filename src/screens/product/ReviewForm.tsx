@@ -2,10 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appText } from '../../lib/appTexts';
 import { describeFailure } from '../../lib/http';
 import { asRecord, asText } from '../../lib/readers';
 import { RemoveTags } from '../../lib/text';
 import { showToast } from '../../lib/toast';
+import { log } from '../../platform/log';
 import { useAppSelector } from '../../store';
 import { refusalText, WriteReview } from '../../store/productActions';
 import { Card } from '../../widgets/Card';
@@ -15,8 +17,6 @@ import { Text } from '../../widgets/Text';
 import { ErrorColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
-import { appText } from '../../lib/appTexts';
-import { log } from '../../platform/log';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const YELLOW = '#FFC107';

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
-import { asNumber, asText, type ApiRecord } from '../../lib/readers';
 import { appText } from '../../lib/appTexts';
+import { asNumber, asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString, RemoveTags } from '../../lib/text';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';

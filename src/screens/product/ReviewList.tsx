@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ReviewItem } from './ReviewItem';
 import { asRecords } from '../../lib/readers';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor } from '../../widgets/theme';
-import { ReviewItem } from './ReviewItem';
 
 /** The reviews tab: one item per review, or the empty text when there is none. */
 export function ReviewList({ reviews, emptyText }: { reviews: unknown; emptyText: string }) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { asRecords } from '../../lib/readers';
+import { SearchScreen } from './SearchScreen';
 import { SetCookie, SetLanguage } from '../../lib/prefs';
+import { asRecords } from '../../lib/readers';
 import { showToast } from '../../lib/toast';
 import type { SpeechEvents, StartResult } from '../../platform/speech.shared';
 import { SearchProduct, resetSearchTracking } from '../../store/searchActions';
 import { fakeHttp, type FakeHttp, type SentRequest } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
-import { SearchScreen } from './SearchScreen';
 
 /** A recogniser the test drives: what it offers, and what it "hears". */
 const mockSpeech = {

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useVoiceSearch, type VoiceSearch } from './useVoiceSearch';
 import { appText } from '../../lib/appTexts';
 import { asRecord, asRecords, asText } from '../../lib/readers';
 import { useAppRoute } from '../../lib/routeTypes';
@@ -16,7 +17,6 @@ import { CardGrid } from '../../widgets/CardGrid';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyMedium, MainColor, White } from '../../widgets/theme';
-import { useVoiceSearch, type VoiceSearch } from './useVoiceSearch';
 
 const LISTENING_COLOR = '#4A4A4A';
 const FOOTER_HEIGHT = 44;

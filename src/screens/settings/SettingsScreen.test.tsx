@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { SettingsScreen } from './SettingsScreen';
 import { showAlert, type AlertRequest } from '../../platform/alert';
 import { applyLayoutDirection, restartApp } from '../../platform/lifecycle';
 import { checkNotificationPermission } from '../../platform/notificationPermission';
 import { settingsInitialState } from '../../store/settingsSlice';
 import { renderScreen } from '../../test/render';
-import { SettingsScreen } from './SettingsScreen';
 
 const order: string[] = [];
 

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { currencyItems, languageItems } from './settingsChoices';
 import { appText } from '../../lib/appTexts';
 import { GetCurrency, GetLanguage, SetCurrency, SetLanguage } from '../../lib/prefs';
 import { asText } from '../../lib/readers';
 import { TranslateString } from '../../lib/text';
 import { showAlert } from '../../platform/alert';
 import { applyLayoutDirection, restartApp } from '../../platform/lifecycle';
+import { log } from '../../platform/log';
 import {
   changeNotificationSetting,
   checkNotificationPermission,
@@ -20,8 +22,6 @@ import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 import { MainColor, TextColor, White } from '../../widgets/theme';
 import { useMounted } from '../../widgets/useSubmitOnce';
-import { currencyItems, languageItems } from './settingsChoices';
-import { log } from '../../platform/log';
 
 /** Stores the choices, sets the layout direction for the next start and restarts the app. */
 export async function saveSettings(currency: string, language: string): Promise<void> {

@@ -1,5 +1,5 @@
-import type { DropdownItem } from '../../widgets/DropdownField';
 import { asRecords, asText } from '../../lib/readers';
+import type { DropdownItem } from '../../widgets/DropdownField';
 
 /** The currencies on offer as dropdown entries: `title` shown, `code` chosen. */
 export function currencyItems(currencies: unknown): DropdownItem[] {

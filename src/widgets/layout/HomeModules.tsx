@@ -10,13 +10,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { categoryKey, navigateKeyed, productKey } from '../../lib/keyedNavigation';
 import { asId, asRecord, asRecords, asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { openLink } from '../../platform/linking';
-import { ImageSlider } from '../ImageSlider';
-import { useSlideIn } from '../slideIn';
 import { DefaultCategoryImage } from '../images';
+import { ImageSlider } from '../ImageSlider';
 import { ProductCard, cardPropsOf, decodeImageUri } from '../ProductCard';
+import { useSlideIn } from '../slideIn';
 import { Text } from '../Text';
 import {
   BackgroundColor,
@@ -34,7 +35,6 @@ import {
   type LayoutModule,
   type RouteTarget,
 } from './layout';
-import { categoryKey, navigateKeyed, productKey } from '../../lib/keyedNavigation';
 import { useLayoutWindow } from '../useLayoutWindow';
 
 /** Opens a route target, under the route key of its item where it has one. */

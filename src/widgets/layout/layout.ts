@@ -2,8 +2,8 @@
 
 import { stripListRoute } from '../../lib/listRoutes';
 import { asRecord, asText, type ApiRecord } from '../../lib/readers';
-import { webLinkOrNull } from '../../platform/linkRules';
 import type { AppRoute, AppRoutes } from '../../lib/routeTypes';
+import { webLinkOrNull } from '../../platform/linkRules';
 
 export { buildHomePage, modulesOf, type LayoutModule } from '../../lib/listRoutes';
 

@@ -4,11 +4,11 @@
 // form carries another one-time token, so that a page of another site cannot post a deletion.
 import { randomBytes } from 'node:crypto';
 
+import { currentCustomer, loginRequired } from './common';
 import { deleteCustomer, getCustomer } from '../../customers';
 import { escapeHtml, html } from '../../html';
 import type { Ctx, Lang, RawReply, RouteTable } from '../../types';
 import { tr } from '../../validate';
-import { currentCustomer, loginRequired } from './common';
 
 const PAGE_ROUTE = 'account/delete';
 const TOKEN_MS = 10 * 60 * 1000;

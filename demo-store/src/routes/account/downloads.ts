@@ -1,11 +1,11 @@
 // The customer's downloads, reward points and transactions.
 import { randomBytes } from 'node:crypto';
 
+import { currentCustomer, loginRequired, money } from './common';
 import { getCustomer, text, type DownloadEntry } from '../../customers';
 import { showDate } from '../../orders';
 import type { Ctx, Lang, RawReply, RouteTable } from '../../types';
 import { tr } from '../../validate';
-import { currentCustomer, loginRequired, money } from './common';
 
 // ---------------------------------------------------------------------------
 // Downloads. The download address is opened outside the app, by the phone's browser, which

@@ -1,6 +1,9 @@
 // The customer's orders (list, details, ordering again) and product returns.
+import { currentCustomer, loginRequired, money } from './common';
 import { getProduct, totalText, totalTexts } from '../../catalogue';
 import { text } from '../../customers';
+import { field } from '../../fields';
+import { escapeHtml, html } from '../../html';
 import {
   RETURN_REASONS,
   RETURN_STATUSES,
@@ -14,11 +17,8 @@ import {
   showDate,
   statusName,
 } from '../../orders';
-import { field } from '../../fields';
-import { escapeHtml, html } from '../../html';
 import type { Ctx, Lang, RouteTable } from '../../types';
 import { fieldErrors, len, prefixedErrors, tr } from '../../validate';
-import { currentCustomer, loginRequired, money } from './common';
 
 // ---------------------------------------------------------------------------
 // Orders

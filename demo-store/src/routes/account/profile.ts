@@ -1,5 +1,6 @@
 // The customer's profile: account details, password, newsletter, the address book
 // (with the zones of a country).
+import { currentCustomer, loginRequired, passwordErrors, personErrors } from './common';
 import {
   addAddress,
   addressText,
@@ -19,7 +20,6 @@ import {
 import { field, rawField } from '../../fields';
 import type { Ctx, Lang, RouteTable } from '../../types';
 import { fieldErrors, hasError, prefixedErrors, tr } from '../../validate';
-import { currentCustomer, loginRequired, passwordErrors, personErrors } from './common';
 
 // ---------------------------------------------------------------------------
 // Account information and password

@@ -1,4 +1,6 @@
 // Signing in and out, registration, and the forgotten-password form.
+import { passwordErrors, personErrors } from './common';
+import { AttemptTable } from '../../attempts';
 import { currencies, currencyRecord, languages } from '../../catalogue';
 import {
   authenticate,
@@ -8,11 +10,9 @@ import {
   normaliseEmail,
   type Customer,
 } from '../../customers';
-import { AttemptTable } from '../../attempts';
 import { field, rawField } from '../../fields';
 import type { Ctx, RouteTable, Session } from '../../types';
 import { hasError, isEmail, tr } from '../../validate';
-import { passwordErrors, personErrors } from './common';
 
 // ---------------------------------------------------------------------------
 // Session settings sent back with a login or registration

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { asText, sameId, type ApiRecord } from '../../../lib/readers';
-import { RemoveHTMLFromString } from '../../../lib/text';
-import { useAppDispatch } from '../../../store';
-import { RemoveProductOption, SetGroupOfProductOption } from '../../../store/productActions';
 import { optionRowStyles } from './ChoiceOption';
 import { OptionButton } from './OptionButton';
 import { optionValues } from './optionFields';
 import { useHeldValues } from './useHeldValues';
+import { asText, sameId, type ApiRecord } from '../../../lib/readers';
+import { RemoveHTMLFromString } from '../../../lib/text';
+import { useAppDispatch } from '../../../store';
+import { RemoveProductOption, SetGroupOfProductOption } from '../../../store/productActions';
 
 /** Several values out of a list; the selection holds one entry per ticked value, in ticking order. */
 export function CheckboxOption({ option }: { option: ApiRecord }) {

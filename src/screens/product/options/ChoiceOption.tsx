@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { OptionButton } from './OptionButton';
+import { optionValues } from './optionFields';
+import { useHeldValues } from './useHeldValues';
 import { asText, sameId, type ApiRecord } from '../../../lib/readers';
 import { RemoveHTMLFromString } from '../../../lib/text';
 import { useAppDispatch } from '../../../store';
 import { SetProductOption } from '../../../store/productActions';
-import { OptionButton } from './OptionButton';
-import { optionValues } from './optionFields';
-import { useHeldValues } from './useHeldValues';
 
 /** One value out of a list ("radio", "select"); the held value is drawn chosen. */
 export function ChoiceOption({ option }: { option: ApiRecord }) {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { optionMoment } from './optionFields';
+import { useHeldValues } from './useHeldValues';
 import { asText, type ApiRecord } from '../../../lib/readers';
 import { RemoveHTMLFromString } from '../../../lib/text';
-import { DateTimePickerModal, type PickerMode } from '../../../widgets/DateTimePicker';
 import { useAppDispatch } from '../../../store';
 import { SetProductOption } from '../../../store/productActions';
+import { DateTimePickerModal, type PickerMode } from '../../../widgets/DateTimePicker';
 import { Text } from '../../../widgets/Text';
-import { useHeldValues } from './useHeldValues';
-import { optionMoment } from './optionFields';
 
 /** A picked moment as the device's locale writes it, for the mode's part of it. */
 export function formatMoment(moment: Date, mode: PickerMode): string {

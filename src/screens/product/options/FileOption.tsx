@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { pickerButtonStyles } from './DateTimeOption';
+import { useHeldValues } from './useHeldValues';
 import { asText, type ApiRecord } from '../../../lib/readers';
 import { RemoveHTMLFromString } from '../../../lib/text';
 import { pickDocument, uploadForm } from '../../../platform/documents';
+import { log } from '../../../platform/log';
 import { useAppDispatch } from '../../../store';
 import { UploadFile } from '../../../store/productActions';
 import { Text } from '../../../widgets/Text';
-import { pickerButtonStyles } from './DateTimeOption';
-import { useHeldValues } from './useHeldValues';
-import { log } from '../../../platform/log';
 
 // The names of the files uploaded in this session, by the code the store gave each: the
 // button shows the held file's name again after a switch of tabs.

@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { PICKED_MOMENT } from './fakePickers';
+import { ProductOptions } from './ProductOptions';
 import { SetCookie } from '../../../lib/prefs';
 import { showToast } from '../../../lib/toast';
 import { pickDocument } from '../../../platform/documents';
 import { fakeHttp, type FakeHttp } from '../../../test/fakeHttp';
 import { renderWithStore } from '../../../test/render';
-import { PICKED_MOMENT } from './fakePickers';
-import { ProductOptions } from './ProductOptions';
 
 jest.mock('../../../lib/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../widgets/DateTimePicker', () => jest.requireActual('./fakePickers'));

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { asRecords, asText, type ApiRecord } from '../../../lib/readers';
-import { IsRtl, RemoveHTMLFromString } from '../../../lib/text';
-import { Text } from '../../../widgets/Text';
 import { CheckboxOption } from './CheckboxOption';
 import { ChoiceOption } from './ChoiceOption';
 import { DateTimeOption } from './DateTimeOption';
 import { FileOption } from './FileOption';
 import { optionKind } from './optionFields';
 import { TextOption } from './TextOption';
+import { asRecords, asText, type ApiRecord } from '../../../lib/readers';
+import { IsRtl, RemoveHTMLFromString } from '../../../lib/text';
+import { Text } from '../../../widgets/Text';
 
 function Control({ option }: { option: ApiRecord }) {
   switch (optionKind(option.type)) {

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { useHeldValues } from './useHeldValues';
 import { asText, type ApiRecord } from '../../../lib/readers';
 import { RemoveHTMLFromString } from '../../../lib/text';
 import { useAppDispatch } from '../../../store';
 import { RemoveProductOption, SetProductOption } from '../../../store/productActions';
 import { TextInput } from '../../../widgets/Text';
 import { MainColor } from '../../../widgets/theme';
-import { useHeldValues } from './useHeldValues';
 
 /** A typed value ("text", "textarea"); an emptied field takes the option out of the selection. */
 export function TextOption({

@@ -1,10 +1,10 @@
+import { cartFields, missingOptionNames, optionKind, validateOptions } from './optionFields';
 import { makeStore } from '../../../store';
 import {
   RemoveProductOption,
   SetGroupOfProductOption,
   SetProductOption,
 } from '../../../store/productActions';
-import { cartFields, missingOptionNames, optionKind, validateOptions } from './optionFields';
 
 const options = [
   { product_option_id: 5, type: 'radio', required: '1' },

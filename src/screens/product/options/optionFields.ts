@@ -1,6 +1,6 @@
 import { asRecords, asText, isRecord, isSet, sameId, type ApiRecord } from '../../../lib/readers';
-import type { OptionEntry } from '../../../store/productSlice';
 import { RemoveHTMLFromString } from '../../../lib/text';
+import type { OptionEntry } from '../../../store/productSlice';
 
 /** The option types that have a control of their own; any other type is not drawn. */
 export type OptionKind = 'choice' | 'checkbox' | 'text' | 'textarea' | 'datetime' | 'file';
