@@ -18,10 +18,14 @@ import { applyLayoutDirection, restartApp } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { checkNotificationPermission } from '../platform/notificationPermission';
 import type { AppThunk } from '../store';
-import { ACCOUNT, AUTH, SETTINGS, SHOP, type PlainAction } from '../store/actionTypes';
+import { accountActions } from '../store/accountSlice';
+import type { PlainAction } from '../store/actionTypes';
+import { authActions } from '../store/authSlice';
+import { settingsActions } from '../store/settingsSlice';
+import { shopActions } from '../store/shopSlice';
 
 export function LoadApp(): PlainAction {
-  return { type: SETTINGS.APP_LOADED };
+  return settingsActions.appLoaded();
 }
 
 // Start-up outcome for the splash view: a failure before the app loaded offers a retry.
@@ -80,7 +84,7 @@ export function InitializApp(): AppThunk {
     const skipped = await GetSkipLogin();
 
     // A shopper who chose to browse without logging in is not asked again.
-    if (skipped) dispatch({ type: AUTH.SKIP_LOGIN, payload: true });
+    if (skipped) dispatch(authActions.loginSkipped(true));
 
     // Layout direction follows the language; the phones restart when it must change.
     const rtl = language.toLowerCase() === 'ar';
@@ -128,7 +132,7 @@ export function InitializApp(): AppThunk {
       const withCookie: Param[] = [['cookie', cookie]];
 
       // A session that carries a customer signs the app in.
-      if (me.logged !== null && me.logged !== undefined) dispatch({ type: AUTH.LOG_USER_IN });
+      if (me.logged !== null && me.logged !== undefined) dispatch(authActions.loggedIn());
 
       // The home layout and the translation table, asked for side by side.
       const homeRequest = apiGet(buildUrl('ocapi/home', withCookie));
@@ -138,17 +142,16 @@ export function InitializApp(): AppThunk {
       translateRequest.catch(() => undefined);
 
       // What the session answer says of the store and the customer, kept while those two load.
-      dispatch({ type: SETTINGS.SET_CONTACT_INFO, payload: me.contact });
-      dispatch({
-        type: AUTH.LOAD_AUTH_DATA,
-        payload: {
+      dispatch(settingsActions.contactLoaded(me.contact));
+      dispatch(
+        authActions.identityLoaded({
           firstname: me.firstname,
           lastname: me.lastname,
           email: me.email,
           telephone: me.telephone,
           newsletter: me.newsletter,
-        },
-      });
+        }),
+      );
 
       settleSessionStep();
 
@@ -160,15 +163,12 @@ export function InitializApp(): AppThunk {
       // the page itself is the categories tab's layout.
       const categoriesPage = await apiGet(buildUrl('ocapi/categories', withCookie));
       const firstModule = asList(asRecord(categoriesPage.content_top).modules)[0];
-      dispatch({
-        type: SHOP.CATEGORIES_LIST_LOADED,
-        payload: asRecord(asRecord(firstModule).data).categories,
-      });
-      dispatch({ type: SHOP.CATEGORIES_LAYOUT, payload: categoriesPage });
+      dispatch(shopActions.categoriesLoaded(asRecord(asRecord(firstModule).data).categories));
+      dispatch(shopActions.categoriesLayout(categoriesPage));
 
       // Texts first, so that the home layout draws in the right words.
-      dispatch({ type: SETTINGS.LOAD_TRNASLATION_STRINGS, payload: translations });
-      dispatch({ type: SETTINGS.LOAD_HOMELAYOUT, payload: home });
+      dispatch(settingsActions.translationsLoaded(translations));
+      dispatch(settingsActions.homeLayoutLoaded(home));
 
       // The server has the last word on language and currency.
       const currencyRecord = isRecord(me.currency) ? me.currency : {};
@@ -178,26 +178,25 @@ export function InitializApp(): AppThunk {
       if (serverLanguage) void SetLanguage(serverLanguage);
 
       // The store's settings, then the app is marked loaded (the splash goes), then countries.
-      dispatch({
-        type: SETTINGS.LOAD_APP_SETTINGS,
-        payload: {
+      dispatch(
+        settingsActions.appSettingsLoaded({
           currency: me.currency,
           currencies: me.currencies,
           language: me.language,
           languages: me.languages,
-        },
-      });
+        }),
+      );
       dispatch(LoadApp());
-      dispatch({ type: SETTINGS.LOAD_COUNTRIES, payload: me.countries });
+      dispatch(settingsActions.countriesLoaded(me.countries));
 
       // The account forms' pages (labels and field errors), read once for later.
       const editPage = await apiGet(buildUrl('ocapi/account/edit', withCookie));
-      dispatch({ type: ACCOUNT.LOAD_ACCOUNT_EDIT_PAGE, payload: editPage });
+      dispatch(accountActions.accountEditLoaded(editPage));
       const passwordPage = await apiGet(buildUrl('ocapi/account/password', withCookie));
-      dispatch({ type: ACCOUNT.LOAD_CHANGE_PASSWORD_PAGE, payload: passwordPage });
+      dispatch(accountActions.passwordPageLoaded(passwordPage));
 
       // The cart as the session answer gave it, for the tab's badge.
-      dispatch({ type: SHOP.CART_LOADED, payload: me.cart });
+      dispatch(shopActions.cartLoaded(asRecord(me.cart)));
     } catch (e) {
       settleSessionStep();
       log.warn('InitializApp Error', describeFailure(e));

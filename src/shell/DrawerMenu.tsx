@@ -13,8 +13,8 @@ import { shareMessage } from '../platform/share';
 import { useAppDispatch, useAppSelector } from '../store';
 import { useActiveRouteName } from './activeRoute';
 import { appText } from '../lib/appTexts';
-import { AUTH } from '../store/actionTypes';
 import { Logout } from '../store/authActions';
+import { authActions } from '../store/authSlice';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
@@ -240,7 +240,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             <Text style={styles.welcome}>{welcome}</Text>
             <Pressable
               onPress={() => {
-                dispatch({ type: AUTH.SKIP_LOGIN });
+                dispatch(authActions.loginSkipped(false));
                 navigation.closeDrawer();
                 navigation.navigate('loginFlow');
               }}

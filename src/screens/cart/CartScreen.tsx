@@ -9,7 +9,7 @@ import { asRecords, asText, isSet } from '../../lib/readers';
 import type { AppNavigation } from '../../lib/routeTypes';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { AUTH } from '../../store/actionTypes';
+import { authActions } from '../../store/authSlice';
 import { ChangeCartQuanitity, FetchCart } from '../../store/cartActions';
 import { Divider } from '../../widgets/Divider';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
@@ -53,7 +53,7 @@ export function CartScreen() {
     else if (isSet(cart.visitor_checkout)) navigation.navigate('guestcheckout');
     else {
       // The login screen then shows its form instead of passing straight back.
-      dispatch({ type: AUTH.SKIP_LOGIN });
+      dispatch(authActions.loginSkipped(false));
       navigation.navigate('login ', { next: 'checkout' });
     }
   };

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
 import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { AUTH } from '../../store/actionTypes';
+import { authActions } from '../../store/authSlice';
 import { ValidateGuest } from '../../store/checkoutActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
@@ -188,7 +188,7 @@ export function GuestCheckoutScreen({ navigation }: ScreenProps<'guestcheckout'>
           style={styles.tile}
           onPress={() => {
             // The login screen then shows its form instead of passing straight back.
-            dispatch({ type: AUTH.SKIP_LOGIN });
+            dispatch(authActions.loginSkipped(false));
             navigation.navigate('login ', { next: 'checkout' });
           }}
           accessibilityRole="button"

@@ -6,7 +6,7 @@ import { appText } from '../../lib/appTexts';
 import { asRecords, asText } from '../../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { AUTH } from '../../store/actionTypes';
+import { authActions } from '../../store/authSlice';
 import { FetchWishlist } from '../../store/wishlistActions';
 import { CARD_ROW_HEIGHT } from '../../widgets/CardGrid';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -35,7 +35,7 @@ export function WishlistScreen() {
 
   const products = asRecords(wishlist.products);
   const login = () => {
-    dispatch({ type: AUTH.SKIP_LOGIN });
+    dispatch(authActions.loginSkipped(false));
     navigation.navigate('loginFlow' as never);
   };
 
