@@ -80,7 +80,7 @@ export interface ProductAnswer extends ApiRecord {
    * `{product_option_value_id, option_value_id, name}` each
    */
   options?: unknown;
-  /** the specification table, `{name, attribute: [{name, text}]}` each */
+  /** the attribute groups of the details tab, `{name, attribute: [{name, text}]}` each */
   attribute_groups?: unknown;
   rating?: unknown;
   wishlist?: unknown;
