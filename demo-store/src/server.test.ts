@@ -454,6 +454,31 @@ describe('server', () => {
     }
   });
 
+  it('compresses API answers for a client that accepts it, and sends small ones as they are', async () => {
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const res = await fetchFrom(base, '/index.php?route=ocapi/home', {
+        headers: { ...FORM, 'accept-encoding': accept },
+      });
+      expect([accept, res.statusCode, res.headers.get('content-encoding')]).toEqual([
+        accept,
+        200,
+        encoding,
+      ]);
+      // fetch undoes the coding: what arrives is the answer itself.
+      expect(JSON.parse(res.body)).toHaveProperty('content_top.modules');
+      if (encoding) expect(res.headers.get('vary')).toContain('Accept-Encoding');
+    }
+    const small = await fetchFrom(base, '/index.php?route=unknown/route', {
+      headers: { ...FORM, 'accept-encoding': 'br' },
+    });
+    expect([small.statusCode, small.headers.get('content-encoding')]).toEqual([404, null]);
+  });
+
   it('serves the web build precompressed, with deep links falling back to index.html', async () => {
     const dist = join(tmp, 'dist');
     mkdirSync(dist, { recursive: true });

@@ -12,6 +12,8 @@ import Fastify, {
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { APP_HEADER, OriginPolicy, refusal, toolRequestAllowed } from './guard';
 import { parseImagePath } from './images';
@@ -242,6 +244,37 @@ function precompressed(
   return ENCODINGS.find((e) => accepts(acceptEncoding, e.name) && existsSync(`${file}.${e.ext}`));
 }
 
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Answers small enough that compressing them gains nothing are sent as they are. */
+const MIN_COMPRESS_BYTES = 1024;
+const COMPRESSIBLE = /^(application\/json|text\/|application\/javascript|image\/svg\+xml)/;
+
+/**
+ * Compresses a text answer made on the fly (API answers, store pages) for a client that accepts
+ * it, as a production web server does. Build files are already sent precompressed.
+ */
+export async function compressAnswer(
+  acceptEncoding: string | undefined,
+  contentType: string,
+  payload: unknown,
+): Promise<{ encoding: 'br' | 'gzip'; body: Buffer } | undefined> {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return undefined;
+  if (!COMPRESSIBLE.test(contentType) || Buffer.byteLength(payload) < MIN_COMPRESS_BYTES) {
+    return undefined;
+  }
+  if (accepts(acceptEncoding, 'br')) {
+    // A middle quality: most of the gain for a fraction of the highest setting's time.
+    const body = await brotli(payload, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 },
+    });
+    return { encoding: 'br', body };
+  }
+  if (accepts(acceptEncoding, 'gzip')) return { encoding: 'gzip', body: await gzipAsync(payload) };
+  return undefined;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function hintPage(): string {
@@ -340,12 +373,21 @@ export async function buildServer(
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       reply.header('Content-Security-Policy', FRAME_POLICY);
     }
-    return payload;
+    if (reply.hasHeader('content-encoding') || request.method === 'HEAD') return payload;
+    const compressed = await compressAnswer(request.headers['accept-encoding'], type, payload);
+    if (!compressed) return payload;
+    reply.header('Content-Encoding', compressed.encoding);
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/accept-encoding/i.test(vary)) {
+      reply.header('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    reply.removeHeader('content-length');
+    return compressed.body;
   });
 
   app.addHook('onResponse', async (request, reply) => {
