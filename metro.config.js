@@ -1,11 +1,12 @@
 // Modules are initialised when first used rather than all at start, so the first screen
-// comes sooner.
+// comes sooner. The web build keeps imports as imports, so that the build can leave out the
+// exports nothing uses (scripts/build-web.mjs turns that on).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+config.transformer.getTransformOptions = async (_entries, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
 
 // The gesture library looks for the animation library in case its gestures drive animations;
@@ -17,11 +18,32 @@ const IMMER_ESM = path.join(
   'dist',
   'immer.mjs',
 );
+const INTERACTION_MANAGER = path.join(__dirname, 'scripts', 'metro', 'interactionManager.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
     /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  // The stack and the drawer ask the whole of React Native for its InteractionManager, which on
+  // the web would bring every export of react-native-web along: they get that one export.
+  if (
+    platform === 'web' &&
+    /^react-native(?:-web(?:\/dist\/index)?)?$/.test(moduleName) &&
+    /[\\/](?:@react-navigation[\\/]stack|react-native-drawer-layout)[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(
+      context.originModulePath,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: INTERACTION_MANAGER };
+  }
+  // The HTTP client's instance sends through XMLHttpRequest (src/lib/http.ts); its fetch
+  // adapter never runs, so the web build leaves it out.
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
   }

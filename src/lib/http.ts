@@ -76,6 +76,9 @@ function parseBody(data: unknown): unknown {
 
 // eslint-disable-next-line import/no-named-as-default-member
 export const http = axios.create({
+  // The platform's XMLHttpRequest, on the phones and in the browser alike (the web build
+  // carries no other adapter).
+  adapter: 'xhr',
   headers: { ...DEFAULT_HEADERS },
   withCredentials: true,
   // Parse ourselves: a body that is not JSON becomes a typed failure instead of a string.
