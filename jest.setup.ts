@@ -20,3 +20,9 @@ jest.mock('expo-secure-store', () => {
 // Both phones' suites run side by side: on a busy machine a lazily loaded screen can take longer
 // than the testing library's one second to arrive. A wait still ends as soon as its condition holds.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
+// The app fetches the toasts' code with the first toast (src/root/ToastHost); under test the
+// library shows every toast at once.
+require('./src/lib/toast').setToastPresenter(
+  require('./src/lib/toastPresenter').libraryToastPresenter,
+);

@@ -1,21 +1,35 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppToast } from './ToastHost';
+import { ToastHost } from './ToastHost';
+import { hideToast, setToastPresenter, showToast } from '../lib/toast';
+import { libraryToastPresenter } from '../lib/toastPresenter';
 import { renderWithStore } from '../test/render';
 
-const LONG =
-  'The product was added to your cart, and the cart now holds every item you chose today.';
+// The app starts without the toasts' code: the host fetches it with the first message.
+beforeEach(() => setToastPresenter(null));
+afterEach(() => setToastPresenter(libraryToastPresenter));
 
-describe('toast', () => {
-  it.each([
-    [true, 'rtl'],
-    [false, 'ltr'],
-  ])('shows the whole message (rtl %s) laid out %s', (rtl, direction) => {
-    renderWithStore(<AppToast text1={LONG} />, { rtl });
-    const text = screen.getByTestId('toast-text');
-    expect(text.props.numberOfLines).toBeUndefined();
-    expect(screen.getByText(LONG)).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).direction).toBe(direction);
+describe('toast host', () => {
+  it('draws nothing until a toast is asked for, then shows the latest message asked for', async () => {
+    renderWithStore(<ToastHost />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => {
+      showToast('first');
+      showToast('second');
+    });
+    expect(await screen.findByText('second')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+    act(() => showToast('third'));
+    expect(await screen.findByText('third')).toBeTruthy();
+  });
+
+  it('drops a message taken back before the toasts arrive', async () => {
+    const show = jest.spyOn(libraryToastPresenter, 'show');
+    showToast('gone');
+    hideToast();
+    renderWithStore(<ToastHost />);
+    await act(async () => undefined);
+    expect(show).not.toHaveBeenCalled();
+    show.mockRestore();
   });
 });
