@@ -1,9 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { onToastWanted } from '../lib/toast';
 
 /**
- * Where the toasts draw. Their code (the toast library and the toast's look) comes when the
+ * The toasts' place in the app, over every screen. Their code (the toast library and the toast's look) comes when the
  * first message is asked for; a fetch that fails is tried again with the next message.
  */
 export function ToastHost() {
@@ -29,5 +30,15 @@ export function ToastHost() {
       stop();
     };
   }, []);
-  return Layer ? <Layer /> : null;
+  // The window clips the toast while it waits below the foot, so that it never makes the page
+  // taller than the window (a browser would then scroll the whole app out of place).
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {Layer ? <Layer /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+});

@@ -46,8 +46,8 @@ const config = {
 };
 
 /**
- * The toasts' place in the app, above the bars at the foot of every screen: loaded with the
- * first toast (see ToastHost), it shows that one and every later one.
+ * The toasts, above the bars at the foot of every screen: loaded with the first toast (see
+ * ToastHost), it shows that one and every later one.
  */
 export function ToastLayer() {
   const insets = useSafeAreaInsets();
@@ -56,17 +56,10 @@ export function ToastLayer() {
     setToastPresenter(libraryToastPresenter);
     return () => setToastPresenter(null);
   }, []);
-  // The window clips the toast while it waits below the foot, so that it never makes the page
-  // taller than the window (a browser would then scroll the whole app out of place).
-  return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <Toast config={config} position="bottom" bottomOffset={insets.bottom + TOAST_CLEARANCE} />
-    </View>
-  );
+  return <Toast config={config} position="bottom" bottomOffset={insets.bottom + TOAST_CLEARANCE} />;
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',

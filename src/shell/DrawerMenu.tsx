@@ -1,10 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useMemo, useState } from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { whenIdle } from '../lib/idle';
 import { asRecord, asRecords, asText } from '../lib/readers';
 import { TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
@@ -273,7 +272,6 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#FFFFFF' },
-  pending: { flex: 1, backgroundColor: '#FFFFFF' },
   greeting: {
     backgroundColor: MainColor,
     justifyContent: 'center',
@@ -301,16 +299,3 @@ const styles = StyleSheet.create({
     marginBottom: ScaleSize(10, 'height'),
   },
 });
-
-/**
- * The drawer's menu, drawn once the first screen is up and the app is idle, or at once when the
- * drawer opens before that: a closed drawer needs nothing drawn while the first screen shows.
- */
-export function DeferredDrawerMenu(props: DrawerContentComponentProps) {
-  const open = useDrawerStatus() === 'open';
-  const [wanted, setWanted] = useState(false);
-  // Once opened, the menu stays drawn.
-  if (open && !wanted) setWanted(true);
-  useEffect(() => (wanted ? undefined : whenIdle(() => setWanted(true))), [wanted]);
-  return wanted || open ? <DrawerMenu {...props} /> : <View style={styles.pending} />;
-}
