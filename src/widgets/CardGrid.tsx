@@ -1,15 +1,8 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import {
-  Animated,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ProductCard, cardPropsOf } from './ProductCard';
-import { useSlideIn } from './slideIn';
+import { SlideView, useSlideIn } from './slideIn';
 import { Text } from './Text';
 import { MainColor } from './theme';
 import { useEndInReach } from './useEndInReach';
@@ -112,9 +105,7 @@ export function CardGrid({
       if (!entrance) return card;
       return (
         <View style={[cardStyle, styles.cell]}>
-          <Animated.View style={index % 2 === 0 ? slide.forward() : slide.backward()}>
-            {card}
-          </Animated.View>
+          <SlideView style={index % 2 === 0 ? slide.forward() : slide.backward()}>{card}</SlideView>
         </View>
       );
     },
