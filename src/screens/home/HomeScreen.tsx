@@ -21,8 +21,8 @@ import { buildHomePage, socialLinks, type LayoutModule } from '../../widgets/lay
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { Text } from '../../widgets/Text';
 import { IconColor } from '../../widgets/theme';
-import { useFirstFocus } from '../../widgets/useFirstFocus';
 import { useLayoutWindow } from '../../widgets/useLayoutWindow';
+import { useFirstFocus } from '../../widgets/useScreenFocus';
 
 /** The store's social buttons, the rights line and the made-in line. */
 export function HomeFooter({ contact }: { contact: unknown }) {
