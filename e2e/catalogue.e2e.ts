@@ -59,7 +59,8 @@ describe('catalogue journey', () => {
     const { page } = shop;
     const home = page.getByTestId('screen-home');
     await home.getByTestId('slideshow').waitFor();
-    await home.getByTestId('banner-0').waitFor();
+    // The banners lie below the first screenful: drawn as the shopper scrolls towards them.
+    await scrollToEndUntil(home.getByTestId('home-scroll'), home.getByTestId('banner-0').waitFor());
     await checkA11y(page, 'home');
     await home.getByTestId('banner-0').click();
     const bannerPage = page.getByTestId('screen-categorydetails');

@@ -1,15 +1,8 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import {
-  Animated,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ProductCard, cardPropsOf } from './ProductCard';
-import { useSlideIn } from './slideIn';
+import { SlideView, useSlideIn } from './slideIn';
 import { Text } from './Text';
 import { MainColor } from './theme';
 import { useEndInReach } from './useEndInReach';
@@ -74,7 +67,7 @@ export function CardGrid({
   allWished = false,
   testID = 'card-grid',
 }: CardGridProps) {
-  const { width } = useLayoutWindow();
+  const { width, height } = useLayoutWindow();
   const columns = gridColumns(width);
   const cardWidth = Math.floor((width - SIDE_PADDING * 2) / columns);
   const cardStyle = useMemo(() => ({ width: cardWidth, height: CARD_ROW_HEIGHT }), [cardWidth]);
@@ -112,9 +105,7 @@ export function CardGrid({
       if (!entrance) return card;
       return (
         <View style={[cardStyle, styles.cell]}>
-          <Animated.View style={index % 2 === 0 ? slide.forward() : slide.backward()}>
-            {card}
-          </Animated.View>
+          <SlideView style={index % 2 === 0 ? slide.forward() : slide.backward()}>{card}</SlideView>
         </View>
       );
     },
@@ -155,9 +146,10 @@ export function CardGrid({
       onScroll={paging.onScroll}
       onContentSizeChange={paging.onContentSizeChange}
       scrollEventThrottle={paging.scrollEventThrottle}
-      // Counted in rows: 10 cards at first on a phone, 3 screens' worth around the view.
-      initialNumToRender={Math.ceil(10 / columns)}
-      maxToRenderPerBatch={3}
+      // Counted in rows: the rows a window holds at first, then one row at a time up to
+      // 3 screens' worth around the view, so that no single update draws a whole page.
+      initialNumToRender={Math.max(1, Math.ceil(height / CARD_ROW_HEIGHT))}
+      maxToRenderPerBatch={1}
       windowSize={3}
       removeClippedSubviews
       getItemLayout={header && headerHeight === 0 ? undefined : getItemLayout}

@@ -1,6 +1,10 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { ImageSlider, stepIndex } from './ImageSlider';
+import { Text } from './Text';
 import { setIsRtl } from '../lib/text';
 
 const pics = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];
@@ -74,5 +78,49 @@ describe('ImageSlider', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.getByTestId('image-slider-image-1')).toBeTruthy();
+  });
+
+  it('stands still while a page covers its screen, and plays on once uncovered', () => {
+    jest.useFakeTimers();
+    const Stack = createStackNavigator();
+    function Slides() {
+      const navigation = useNavigation();
+      return (
+        <>
+          <ImageSlider images={pics} autoplayInterval={1000} />
+          <Pressable onPress={() => navigation.navigate('cover' as never)}>
+            <Text>open</Text>
+          </Pressable>
+        </>
+      );
+    }
+    function Cover() {
+      const navigation = useNavigation();
+      return (
+        <Pressable onPress={() => navigation.goBack()}>
+          <Text>back</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="slides" component={Slides} />
+          <Stack.Screen name="cover" component={Cover} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByText('open'));
+    act(() => {
+      jest.advanceTimersByTime(3000);
+    });
+    const image = (n: number) =>
+      screen.queryByTestId(`image-slider-image-${n}`, { includeHiddenElements: true });
+    expect(image(0)).toBeTruthy();
+    fireEvent.press(screen.getByText('back'));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(image(1)).toBeTruthy();
   });
 });

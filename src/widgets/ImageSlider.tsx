@@ -11,6 +11,7 @@ import {
 
 import { touchBox } from './touch';
 import { useLayoutWindow } from './useLayoutWindow';
+import { useScreenFocused } from './useScreenFocus';
 import { appText } from '../lib/appTexts';
 import { IsRtl } from '../lib/text';
 
@@ -74,13 +75,16 @@ export function ImageSlider({
   // that it does not move away just before the tap.
   const [held, setHeld] = useState(false);
 
+  // Nothing plays while the screen is covered or another tab is shown.
+  const focused = useScreenFocused();
+
   useEffect(() => {
-    if (count <= 1 || held) return;
+    if (count <= 1 || held || !focused) return;
     const timer = setInterval(() => {
       setIndex((i) => stepIndex(Math.min(i, count - 1), count, 1, loop) ?? i);
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [count, loop, autoplayInterval, touches, held]);
+  }, [count, loop, autoplayInterval, touches, held, focused]);
 
   const responder = useMemo(() => {
     const move = (delta: number) => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Animated, StyleProp, ViewStyle } from 'react-native';
 
 export interface SlideInOptions {
@@ -12,7 +13,7 @@ export interface SlideInOptions {
   untilShown?: boolean;
 }
 
-type ItemStyle = StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
+export type ItemStyle = StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
 
 /** The styles of the two kinds of item (asked for as each item is drawn), for an `Animated.View` around each. */
 export interface SlideIn {
@@ -20,4 +21,10 @@ export interface SlideIn {
   backward: () => ItemStyle;
   /** the ref of the list's own view, watched for `untilShown` */
   watch: (node: unknown) => void;
+}
+
+/** The view around one item, styled with `forward()` or `backward()`. */
+export interface SlideViewProps {
+  style: ItemStyle;
+  children?: ReactNode;
 }

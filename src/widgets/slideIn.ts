@@ -1,10 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { SlideIn, SlideInOptions } from './slideIn.shared';
+import type { SlideIn, SlideInOptions, SlideViewProps } from './slideIn.shared';
 import { IsRtl } from '../lib/text';
 
-export type { SlideIn, SlideInOptions } from './slideIn.shared';
+export type { SlideIn, SlideInOptions, SlideViewProps } from './slideIn.shared';
+
+/** The item's view, moved by the slide's value. */
+export function SlideView({ style, children }: SlideViewProps) {
+  return createElement(Animated.View, { style }, children);
+}
 
 const ignore = () => undefined;
 

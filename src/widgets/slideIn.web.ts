@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SlideIn, SlideInOptions } from './slideIn.shared';
+import type { SlideIn, SlideInOptions, SlideViewProps } from './slideIn.shared';
 import { IsRtl } from '../lib/text';
 
-export type { SlideIn, SlideInOptions } from './slideIn.shared';
+export type { SlideIn, SlideInOptions, SlideViewProps } from './slideIn.shared';
+
+/** The item's view: a plain one, since the browser runs the slide from the style alone. */
+export function SlideView({ style, children }: SlideViewProps) {
+  return createElement(View, { style: style as StyleProp<ViewStyle> }, children);
+}
 
 // Quadratic ease-in-out as a CSS curve.
 const EASE_IN_OUT_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';

@@ -162,13 +162,17 @@ export function CategoryScreen() {
     setDrawerOpen(true);
   };
 
-  const subcategories = asRecords(record.categories);
-  const strip =
-    subcategories.length > 0 ? (
+  // Made again only when the record changes: the list draws its header and cards again
+  // whenever it is handed new ones.
+  const products = useMemo(() => asRecords(record.products), [record.products]);
+  const strip = useMemo(() => {
+    const subcategories = asRecords(record.categories);
+    return subcategories.length > 0 ? (
       <View style={styles.strip}>
         <CategoryCircles categories={subcategories} />
       </View>
     ) : null;
+  }, [record.categories]);
 
   if (!loading && sameId(record.category_id, id) && isMissingCategory(record)) {
     return (
@@ -212,7 +216,7 @@ export function CategoryScreen() {
         />
         <View style={styles.body}>
           <CardGrid
-            products={asRecords(record.products)}
+            products={products}
             emptyText={asText(record.text_empty)}
             emptyAction={
               applied.length > 0 && !loading ? (

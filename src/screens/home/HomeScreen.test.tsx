@@ -1,10 +1,12 @@
-import { useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Pressable } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
 import { openLink } from '../../platform/linking';
 import { settingsInitialState } from '../../store/settingsSlice';
-import { renderScreen } from '../../test/render';
+import { renderScreen, renderWithStore } from '../../test/render';
 import { Text } from '../../widgets/Text';
 
 jest.mock('../../platform/linking', () => ({ openLink: jest.fn(async () => true) }));
@@ -47,6 +49,73 @@ function renderHome(layout: unknown, contact: unknown = {}) {
 }
 
 beforeEach(() => jest.mocked(openLink).mockClear());
+
+/** A layout of `n` product strips, strip-0 to strip-(n-1) by their codes' places. */
+const strips = (n: number) => ({
+  content_top: {
+    modules: Array.from({ length: n }, (_, i) => ({
+      code: ['featured', 'special', 'latest', 'bestseller', 'mostviewed'][i % 5],
+      data: { heading_title: `Strip ${i}`, products: [product(i + 1)] },
+    })),
+  },
+});
+
+/** A page over the home tab, as when the app is opened at its address. */
+function Cover() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>back home</Text>
+    </Pressable>
+  );
+}
+
+describe('home screen drawing', () => {
+  it('draws the lower modules and the footer as the shopper scrolls towards them', () => {
+    renderHome(strips(10));
+    const titles = () => screen.queryAllByText(/^Strip \d$/).map((t) => t.props.children);
+    const { height } = Dimensions.get('window');
+    // About a window's worth at first (each strip is 344 high), the rest holding its room.
+    const first = titles();
+    expect(first.length).toBeGreaterThanOrEqual(3);
+    expect(first.length).toBeLessThan(10);
+    expect(first).toEqual(first.map((_, i) => `Strip ${i}`));
+    expect(screen.queryByTestId('home-footer')).toBeNull();
+    expect(screen.getByTestId('home-held')).toBeTruthy();
+
+    fireEvent.scroll(screen.getByTestId('home-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 344 * 10 },
+        contentSize: { width: 375, height: 344 * 10 + height },
+        layoutMeasurement: { width: 375, height },
+      },
+    });
+    expect(titles()).toEqual(Array.from({ length: 10 }, (_, i) => `Strip ${i}`));
+    expect(screen.getByTestId('home-footer')).toBeTruthy();
+    expect(screen.queryByTestId('home-held')).toBeNull();
+  });
+
+  it('waits under a page opened over it, and draws once uncovered', () => {
+    const Stack = createStackNavigator();
+    renderWithStore(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'cover' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={HomeScreen} />
+          <Stack.Screen name="cover" component={Cover} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {
+        state: { settings: { ...settingsInitialState, HomeLayout: strips(2) } },
+      },
+    );
+    expect(screen.queryByText('Strip 0', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByText('back home'));
+    expect(screen.getByText('Strip 0')).toBeTruthy();
+    expect(screen.getByText('Strip 1')).toBeTruthy();
+  });
+});
 
 describe('home screen', () => {
   it('shows the upper modules, then the lower ones, then the footer, skipping empty ones', () => {

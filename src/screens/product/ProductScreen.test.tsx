@@ -347,15 +347,20 @@ describe('a page always shows its own product', () => {
     expect(screen.getByTestId('qty-value').props.children).toBe('1');
   });
 
-  it('loads its own product again when uncovered after another product was loaded', async () => {
+  it('loads its own product again when uncovered after another product was loaded, keeping the review typed', async () => {
     shop();
     open();
     await screen.findByText('Tea');
+    const reviewBox = within(await screen.findByTestId('review-text'));
+    fireEvent.changeText(reviewBox.getByDisplayValue(''), 'Good and fresh');
     fireEvent.press(screen.getByTestId('cart-button'));
     await screen.findByText('back from other');
     fireEvent.press(screen.getByText('back from other'));
     await waitFor(() => expect(productLoads()).toEqual(['42', '77', '42']));
     await waitFor(() => expect(screen.getByTestId('product-title').props.children).toBe('Tea'));
+    expect(
+      within(screen.getByTestId('review-text')).getByDisplayValue('Good and fresh'),
+    ).toBeTruthy();
   });
 });
 

@@ -1,6 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -210,6 +218,16 @@ export function ProductScreen() {
     }, [idText, dispatch]),
   );
 
+  // The review form and the related products lie below the first screenful: once this
+  // product's load has settled, they are drawn in an update of their own, after what the
+  // shopper sees first, and stay drawn for this product (a reload keeps what was typed).
+  const [lowerFor, setLowerFor] = useState<string | null>(null);
+  const settled = recordIsOurs || loadingStatus === 'failed';
+  useEffect(() => {
+    if (settled && lowerFor !== idText) startTransition(() => setLowerFor(idText));
+  }, [settled, idText, lowerFor]);
+  const lowerShown = lowerFor === idText;
+
   // The heart takes the flag of this product's record until the shopper taps it.
   const heart = shown.heartTapped ?? (recordIsOurs && isSet(pageData.wishlist));
 
@@ -353,9 +371,9 @@ export function ProductScreen() {
           {recordIsOurs ? <StockLines pageData={pageData} /> : null}
           <ProductTabs tabs={tabs} />
           <Divider />
-          <ReviewForm key={idText} productId={idText} />
+          {lowerShown ? <ReviewForm key={idText} productId={idText} /> : null}
           <Divider />
-          {related.length > 0 ? (
+          {lowerShown && related.length > 0 ? (
             <View testID="related-products">
               <Text style={styles.relatedHeading}>{asText(pageData.tab_related)}</Text>
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>

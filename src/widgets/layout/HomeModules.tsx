@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, type ReactNode } from 'react';
 import {
-  Animated,
   FlatList,
   Pressable,
   ScrollView,
@@ -17,7 +16,7 @@ import { openLink } from '../../platform/linking';
 import { DefaultCategoryImage } from '../images';
 import { ImageSlider } from '../ImageSlider';
 import { ProductCard, cardPropsOf, decodeImageUri } from '../ProductCard';
-import { useSlideIn } from '../slideIn';
+import { SlideView, useSlideIn } from '../slideIn';
 import { Text } from '../Text';
 import {
   BackgroundColor,
@@ -213,9 +212,9 @@ export function ProductStrip({ code, title, products, data }: ProductStripProps)
   });
   const renderItem = useCallback<ListRenderItem<ApiRecord>>(
     ({ item }) => (
-      <Animated.View style={[styles.stripItem, forward()]}>
+      <SlideView style={[styles.stripItem, forward()]}>
         <ProductCard {...cardPropsOf(item)} style={STRIP_CARD} imageSize={130} />
-      </Animated.View>
+      </SlideView>
     ),
     [forward],
   );
