@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
 import { IsRtl } from '../lib/text';
+import { FontAwesome } from '../widgets/icons';
 import { Text } from '../widgets/Text';
 
 /**

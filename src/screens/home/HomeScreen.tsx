@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../store';
+import { FontAwesome } from '../../widgets/icons';
 import { MadeInImage } from '../../widgets/images';
 import { praseModule } from '../../widgets/layout/HomeModules';
 import { buildHomePage, socialLinks } from '../../widgets/layout/layout';
@@ -28,11 +28,7 @@ export function HomeFooter({ contact }: { contact: unknown }) {
               accessibilityLabel={network}
               testID={`social-${network}`}
             >
-              <FontAwesome
-                name={glyph as keyof typeof FontAwesome.glyphMap}
-                size={20}
-                color="#FFFFFF"
-              />
+              <FontAwesome name={glyph} size={20} color="#FFFFFF" />
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -34,10 +33,10 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { CartButton } from '../../widgets/CartButton';
 import { Divider } from '../../widgets/Divider';
 import { HtmlView } from '../../widgets/HtmlView';
+import { FontAwesome, MaterialIcons } from '../../widgets/icons';
 import { ImageSlider } from '../../widgets/ImageSlider';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { cardPropsOf, decodeImageUri, ProductCard } from '../../widgets/ProductCard';
