@@ -65,6 +65,13 @@ function outlineLength(t: Map<string, Buffer>, glyph: number): number {
   return at(glyph + 1) - at(glyph);
 }
 
+/** The name IDs the font's name table holds. */
+function nameIds(name: Buffer): Set<number> {
+  const ids = new Set<number>();
+  for (let i = 0; i < name.readUInt16BE(2); i++) ids.add(name.readUInt16BE(6 + 12 * i + 6));
+  return ids;
+}
+
 describe.each(Object.keys(ICON_GLYPHS) as IconSetName[])('the app font %s', (set) => {
   const map: Record<string, number> = GLYPH_MAPS[set];
   const font = tables(readFileSync(join(ROOT, `assets/fonts/icons/${set}.ttf`)));
@@ -74,6 +81,10 @@ describe.each(Object.keys(ICON_GLYPHS) as IconSetName[])('the app font %s', (set
     const full = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${set}.json`), 'utf8'));
     expect(Object.keys(map).sort()).toEqual([...ICON_GLYPHS[set]].sort());
     for (const name of ICON_GLYPHS[set]) expect([name, map[name]]).toEqual([name, full[name]]);
+  });
+
+  it('keeps the family and PostScript names that the phones register it by', () => {
+    expect([1, 6].filter((id) => nameIds(font.get('name')!).has(id))).toEqual([1, 6]);
   });
 
   it('holds an outline for every listed glyph and no other character', () => {
