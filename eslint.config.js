@@ -98,6 +98,14 @@ module.exports = defineConfig([
                 'Use Text and TextInput from src/widgets/Text: they carry the default style.',
             },
           ],
+          patterns: [
+            {
+              // The full icon fonts weigh up to 1.3 MB; the app carries its own cut to what it draws.
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message:
+                'Draw icons with the sets of src/widgets/icons (see CONTRIBUTING: adding an icon).',
+            },
+          ],
         },
       ],
     },

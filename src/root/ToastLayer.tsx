@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 import { IsRtl } from '../lib/text';
 import { setToastPresenter } from '../lib/toast';
 import { libraryToastPresenter } from '../lib/toastPresenter';
+import { FontAwesome } from '../widgets/icons';
 import { Text } from '../widgets/Text';
 
 /**

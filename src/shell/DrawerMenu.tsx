@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -14,6 +13,7 @@ import { useActiveRouteName } from './activeRoute';
 import { appText } from '../lib/appTexts';
 import { Logout } from '../store/authActions';
 import { authActions } from '../store/authSlice';
+import { FontAwesome } from '../widgets/icons';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';

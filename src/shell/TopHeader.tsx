@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -16,9 +15,9 @@ import {
   SearchQueryByFilter,
 } from '../store/searchActions';
 import { CartButton } from '../widgets/CartButton';
+import { AntDesign, MaterialIcons } from '../widgets/icons';
 import { LogoImage } from '../widgets/images';
 import { LocalIcon } from '../widgets/LocalIcon';
-import { MaterialIcons } from '../widgets/MaterialIcons';
 import { SortSelector } from '../widgets/SortSelector';
 import { TextInput } from '../widgets/Text';
 import { FontFamily, IconColor, MainColor, headerShadow } from '../widgets/theme';

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome } from './icons';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, headerShadow } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';

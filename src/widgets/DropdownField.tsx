@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { dialogName } from './dialogName';
+import { FontAwesome } from './icons';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { FontFamily, MainColor, TextColor, namedStyles } from './theme';

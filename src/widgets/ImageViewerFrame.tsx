@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dialogName } from './dialogName';
+import { FontAwesome } from './icons';
 import { clampIndex, type ViewerPictureProps } from './ImageViewer.shared';
 import { Text } from './Text';
 import { hitSlopFor } from './touch';

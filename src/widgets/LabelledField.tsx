@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LocalIcon } from './LocalIcon';
+import { type IconGlyphName } from './icons';
+import { LocalIcon, type LocalIconName } from './LocalIcon';
 import { ScaleSize } from './ScaleSize';
 import { Text, TextInput } from './Text';
 import { ErrorColor, FontFamily, IconColor, MainColor, TextColor } from './theme';
@@ -32,7 +33,8 @@ export interface LabelledFieldProps extends Omit<
   Value?: string;
   onChangeText?: (text: string) => void;
   ErrorMessage?: string;
-  IconName?: string;
+  /** An app image's name, or a glyph of the app's icon fonts (src/widgets/icons). */
+  IconName?: LocalIconName | IconGlyphName;
   /** "local" (any case) for the app's own images, else FontAwesome, MaterialCommunityIcons or AntDesign. */
   IconType?: string;
   secureTextEntry?: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from './MaterialIcons';
+import { MaterialIcons } from './icons';
 import { ScaleSize } from './ScaleSize';
 import { Text } from './Text';
 import { BackgroundColor, FontFamilyBold, MainColor } from './theme';

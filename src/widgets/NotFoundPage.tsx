@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackHeader } from './BackHeader';
+import { FontAwesome } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { Text } from './Text';
 import { BackgroundColor, FontFamilyBold, IconColor } from './theme';

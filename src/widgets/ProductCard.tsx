@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from './icons';
 import { RemoveHTMLFromString, TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { useAppDispatch, useAppSelector } from '../store';

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from './icons';
 import { Text } from './Text';
 import { FontFamilyBold } from './theme';
 import { appText } from '../lib/appTexts';

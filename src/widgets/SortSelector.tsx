@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dialogName } from './dialogName';
-import { MaterialIcons } from './MaterialIcons';
+import { MaterialIcons } from './icons';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor } from './theme';
 import { appText } from '../lib/appTexts';

@@ -1,14 +1,20 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
-// The three icon fonts the app uses, chosen by a set name: for icons the store names (form
-// fields). The Material Community name table is large, so it is fetched when such an icon is
-// first drawn rather than with the first screen.
+import {
+  AntDesign,
+  FontAwesome,
+  GLYPH_MAPS,
+  MaterialIcons,
+  type AntDesignGlyph,
+  type FontAwesomeGlyph,
+  type IconSetName,
+  type MaterialCommunityGlyph,
+} from './icons';
 
-export type IconSetName = 'FontAwesome' | 'MaterialCommunityIcons' | 'AntDesign';
+// The three icon fonts the app uses, chosen by a set name: for icons whose set is named by a
+// text (form fields).
+
+export type { IconSetName } from './icons';
 
 const ALIASES: Record<string, IconSetName> = {
   fontawesome: 'FontAwesome',
@@ -27,6 +33,11 @@ export function iconSetFor(type: string | undefined): IconSetName | null {
   return ALIASES[type.trim().toLowerCase()] ?? null;
 }
 
+/** Whether the app's font of the set holds a glyph of that name. */
+export function carriesGlyph(set: IconSetName, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(GLYPH_MAPS[set], name);
+}
+
 export interface VectorIconProps {
   set: IconSetName;
   name: string;
@@ -36,50 +47,16 @@ export interface VectorIconProps {
   testID?: string;
 }
 
-type MaterialSet = typeof MaterialCommunityIconsSet;
-let material: MaterialSet | undefined;
-let materialLoad: Promise<MaterialSet> | undefined;
-
-/** Fetches the Material Community set ahead of need (a failure is left to the icon's own try). */
-function loadMaterial(): Promise<MaterialSet> {
-  materialLoad ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
-    (m) => (material = m.default),
-    (error: unknown) => {
-      // Tried again by the next icon that needs it.
-      materialLoad = undefined;
-      throw error;
-    },
-  );
-  return materialLoad;
-}
-
-/** A Material Community glyph: an empty box of its size until the set is in. */
-function MaterialIcon(props: Omit<VectorIconProps, 'set'>) {
-  const [Set, setSet] = useState<MaterialSet | undefined>(() => material);
-  useEffect(() => {
-    if (Set) return;
-    let live = true;
-    loadMaterial().then(
-      (s) => live && setSet(() => s),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Set]);
-  if (!Set) return <View style={{ width: props.size, height: props.size }} testID={props.testID} />;
-  return <Set {...props} name={props.name as keyof MaterialSet['glyphMap']} />;
-}
-
-/** One glyph of an icon font. Unknown glyph names draw the font's own placeholder. */
+/** One glyph of an icon font; a name the set does not carry leaves an empty box of the size. */
 export function VectorIcon({ set, name, size, color, style, testID }: VectorIconProps) {
+  if (!carriesGlyph(set, name)) return <View style={{ width: size, height: size }} testID={testID} />;
   const props = { size, color, style, testID };
   switch (set) {
     case 'FontAwesome':
-      return <FontAwesome name={name as keyof typeof FontAwesome.glyphMap} {...props} />;
+      return <FontAwesome name={name as FontAwesomeGlyph} {...props} />;
     case 'MaterialCommunityIcons':
-      return <MaterialIcon name={name} {...props} />;
+      return <MaterialIcons name={name as MaterialCommunityGlyph} {...props} />;
     case 'AntDesign':
-      return <AntDesign name={name as keyof typeof AntDesign.glyphMap} {...props} />;
+      return <AntDesign name={name as AntDesignGlyph} {...props} />;
   }
 }

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useAppDispatch } from '../../store';
 import { AccountDeletionPage, SignOutIfAccountGone } from '../../store/accountDeletion';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
+import { FontAwesome } from '../../widgets/icons';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { Text } from '../../widgets/Text';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
 import { asText } from '../../lib/readers';
 import { TranslateString } from '../../lib/text';
 import { Card } from '../../widgets/Card';
+import { FontAwesome } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
 import { ErrorColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { touchBox } from '../../widgets/touch';

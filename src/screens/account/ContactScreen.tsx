@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { openContactLink, openLink } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
+import { FontAwesome } from '../../widgets/icons';
 import { LogoImage } from '../../widgets/images';
 import { LabelledField, type LabelledFieldHandle } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';

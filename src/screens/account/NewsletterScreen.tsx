@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { ToggleNewLetter } from '../../store/authActions';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Card } from '../../widgets/Card';
+import { FontAwesome } from '../../widgets/icons';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { Text } from '../../widgets/Text';

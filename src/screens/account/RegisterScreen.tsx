@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { TranslateString } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { REGISTER_ERROR_FIELDS, Register } from '../../store/authActions';
 import { Card } from '../../widgets/Card';
+import { FontAwesome } from '../../widgets/icons';
 import { LabelledField } from '../../widgets/LabelledField';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { PrimaryButton } from '../../widgets/PrimaryButton';

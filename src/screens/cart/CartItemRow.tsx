@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { appText } from '../../lib/appTexts';
 import { asRecords, asText, type ApiRecord } from '../../lib/readers';
 import { isolate, RemoveHTMLFromString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
-import { MaterialIcons } from '../../widgets/MaterialIcons';
+import { FontAwesome, MaterialIcons } from '../../widgets/icons';
 import { decodeImageUri, useOpenProduct } from '../../widgets/ProductCard';
 import { ScaleSize } from '../../widgets/ScaleSize';
 import { Text } from '../../widgets/Text';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { AppNavigation } from '../../lib/routeTypes';
 import { TranslateString } from '../../lib/text';
 import { useAppSelector } from '../../store';
 import { CaretButton } from '../../widgets/CaretButton';
+import { FontAwesome } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
 import { MainColor } from '../../widgets/theme';
 

@@ -5,7 +5,7 @@ import { appText } from '../../lib/appTexts';
 import { asList, asRecord, asRecords, asText, sameId } from '../../lib/readers';
 import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import type { Id } from '../../store/catalogueActions';
-import { MaterialIcons } from '../../widgets/MaterialIcons';
+import { MaterialIcons } from '../../widgets/icons';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';

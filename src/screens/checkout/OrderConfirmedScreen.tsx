@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -12,6 +11,7 @@ import { FetchCart } from '../../store/cartActions';
 import { SetPlacedOrder } from '../../store/checkoutActions';
 import type { PlacedOrder } from '../../store/checkoutSlice';
 import { Card } from '../../widgets/Card';
+import { FontAwesome } from '../../widgets/icons';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScreenContainer } from '../../widgets/ScreenContainer';
 import { Text } from '../../widgets/Text';

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '../../widgets/icons';
 import { MainColor } from '../../widgets/theme';
 
 /** The circle at a choice's end: accented with a check mark when selected. */

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -15,6 +14,7 @@ import { asRecord, asRecords } from '../../lib/readers';
 import { RemoveHTMLFromString } from '../../lib/text';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../store';
+import { FontAwesome } from '../../widgets/icons';
 import { MadeInImage } from '../../widgets/images';
 import { praseModule } from '../../widgets/layout/HomeModules';
 import { buildHomePage, socialLinks, type LayoutModule } from '../../widgets/layout/layout';
@@ -40,11 +40,7 @@ export function HomeFooter({ contact }: { contact: unknown }) {
               accessibilityLabel={network}
               testID={`social-${network}`}
             >
-              <FontAwesome
-                name={glyph as keyof typeof FontAwesome.glyphMap}
-                size={20}
-                color="#FFFFFF"
-              />
+              <FontAwesome name={glyph} size={20} color="#FFFFFF" />
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import {
   startTransition,
@@ -42,10 +41,10 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { CartButton } from '../../widgets/CartButton';
 import { Divider } from '../../widgets/Divider';
 import { HtmlView } from '../../widgets/HtmlView';
+import { FontAwesome, MaterialIcons } from '../../widgets/icons';
 import { ImageSlider } from '../../widgets/ImageSlider';
 import { ImageViewer } from '../../widgets/ImageViewer';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { MaterialIcons } from '../../widgets/MaterialIcons';
 import { NotFoundPage } from '../../widgets/NotFoundPage';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { cardPropsOf, decodeImageUri, ProductCard } from '../../widgets/ProductCard';

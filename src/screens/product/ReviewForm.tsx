@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { log } from '../../platform/log';
 import { useAppSelector } from '../../store';
 import { refusalText, WriteReview } from '../../store/productActions';
 import { Card } from '../../widgets/Card';
+import { FontAwesome } from '../../widgets/icons';
 import { LabelledField } from '../../widgets/LabelledField';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Text } from '../../widgets/Text';

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
 import { asNumber, asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString, RemoveTags } from '../../lib/text';
+import { FontAwesome } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold } from '../../widgets/theme';
 

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   SearchProduct,
 } from '../../store/searchActions';
 import { CardGrid } from '../../widgets/CardGrid';
+import { FontAwesome } from '../../widgets/icons';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { BackgroundColor, FontFamilyMedium, MainColor, White } from '../../widgets/theme';

@@ -84,7 +84,9 @@ export const SOCIAL_NETWORKS = [
 ] as const;
 
 /** The footer's buttons: networks whose address is a web address, in order. */
-export function socialLinks(contact: unknown): { network: string; glyph: string; url: string }[] {
+export function socialLinks(
+  contact: unknown,
+): { network: string; glyph: (typeof SOCIAL_NETWORKS)[number][1]; url: string }[] {
   const c = asRecord(contact);
   return SOCIAL_NETWORKS.flatMap(([network, glyph]) => {
     const url = c[network];
