@@ -49,7 +49,8 @@ export interface VectorIconProps {
 
 /** One glyph of an icon font; a name the set does not carry leaves an empty box of the size. */
 export function VectorIcon({ set, name, size, color, style, testID }: VectorIconProps) {
-  if (!carriesGlyph(set, name)) return <View style={{ width: size, height: size }} testID={testID} />;
+  if (!carriesGlyph(set, name))
+    return <View style={{ width: size, height: size }} testID={testID} />;
   const props = { size, color, style, testID };
   switch (set) {
     case 'FontAwesome':
