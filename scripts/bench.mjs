@@ -9,6 +9,7 @@
 //      blank page's at rest;
 //   6. Lighthouse's mobile profile on home, a category and a product (median of 3 runs each);
 //   7. the store requests of start-up, opening a product, a category and the cart;
+//   8. the phones' bundles: Hermes bytecode and the assets each platform carries;
 // and, for scale, a page with only the libraries the app is built on, against the blank page.
 // The last lines give each figure beside its target (see the README's benchmark section).
 // Results go to bench/results/latest.json. CHROMIUM_PATH picks the browser.
@@ -21,6 +22,7 @@ import { runHtmlReaderBench } from '../bench/htmlReader.mjs';
 import { root } from '../bench/common.mjs';
 import { runJourneyBench } from '../bench/journeys.mjs';
 import { runLighthouseBench } from '../bench/lighthouse.mjs';
+import { runPhoneBundleBench } from '../bench/phoneBundle.mjs';
 import { runStartupBench } from '../bench/startup.mjs';
 
 const TARGETS = {
@@ -50,6 +52,7 @@ try {
   const startup = await runStartupBench();
   const afterDraw = await runAfterDrawBench();
   const lighthouse = await runLighthouseBench();
+  const phones = await runPhoneBundleBench();
   let journeys;
   try {
     journeys = await runJourneyBench();
@@ -66,6 +69,7 @@ try {
         afterDraw,
         lighthouse,
         journeys,
+        phones,
         at: new Date().toISOString(),
       },
       null,
@@ -111,6 +115,15 @@ try {
         ` | target >= ${lt.performance} | ${verdict(l.performance >= lt.performance)};` +
         ` TBT ${l.tbtMs} ms | target <= ${lt.tbtMs} ms | ${verdict(l.tbtMs <= lt.tbtMs)};` +
         ` LCP ${l.lcpMs} ms, TTI ${l.ttiMs} ms, main-thread work ${l.mainThreadMs} ms (script ${l.scriptMs} ms)`,
+    );
+  }
+  for (const [platform, p] of Object.entries(phones)) {
+    const top = p.largest
+      .slice(0, 3)
+      .map((x) => `${x.source.split('/').pop()} ${Math.round(x.bytes / 1024)} KB`);
+    console.log(
+      `phones, ${platform}: bytecode ${(p.jsBytes / 1e6).toFixed(2)} MB, assets` +
+        ` ${(p.assetsBytes / 1e6).toFixed(2)} MB (${p.assetCount} files); largest: ${top.join(', ')}`,
     );
   }
   if (journeys.error) console.log(`journeys: failed (${journeys.error})`);
