@@ -25,15 +25,7 @@ const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--cl
 if (process.env.WEB_SOURCE_MAPS === '1') args.push('--source-maps');
 const res = spawnSync('npx', args, {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    // Exports that no module uses are left out of the scripts (metro.config.js keeps the web
-    // build's imports as imports for that).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-  },
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (res.status !== 0) process.exit(res.status ?? 1);
 
