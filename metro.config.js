@@ -1,12 +1,11 @@
 // Modules are initialised when first used rather than all at start, so the first screen
-// comes sooner. The web build keeps imports as imports, so that the build can leave out the
-// exports nothing uses (scripts/build-web.mjs turns that on).
+// comes sooner.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.getTransformOptions = async (_entries, { platform }) => ({
-  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
 // The gesture library looks for the animation library in case its gestures drive animations;

@@ -5,8 +5,9 @@
 //   - index.html draws the splash picture from its first byte (inlined; the app removes it once
 //     the home tab has drawn), sends start-up's session request itself (scripts/earlySession.js:
 //     the app takes its answer), and asks early for the first script chunk and the text fonts
-//     (<link rel="preload">), and names the other chunks (<meta name="later-scripts">), which
-//     the app has the browser prefetch once the first screen has drawn;
+//     (<link rel="preload">), runs the scripts once the splash has been painted, and names the
+//     other chunks (<meta name="later-scripts">), which the app has the browser prefetch once
+//     the first screen has drawn;
 //   - every text file (scripts, page, fonts, maps) gets a gzip (.gz) and a brotli (.br) twin,
 //     which the demo store sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
@@ -24,15 +25,7 @@ const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--cl
 if (process.env.WEB_SOURCE_MAPS === '1') args.push('--source-maps');
 const res = spawnSync('npx', args, {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    // Exports that no module uses are left out of the scripts (metro.config.js keeps the web
-    // build's imports as imports for that).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-  },
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (res.status !== 0) process.exit(res.status ?? 1);
 
@@ -55,6 +48,34 @@ const FIRST_FONTS = [/Tajawal_400Regular\.[0-9a-f]+\.ttf$/, /Tajawal_700Bold\.[0
 const SPLASH = 'assets/img/splash@2x.png';
 const SPLASH_WIDTH = 279;
 const SPLASH_HEIGHT = 81;
+
+/**
+ * The inline script that adds the page's scripts, in their order, once the splash picture has
+ * been decoded and the next frame painted; a page out of sight (no frames) starts them at once,
+ * and they start within 200 ms whatever happens.
+ */
+function startAfterFirstPaint(srcs) {
+  return `(function (srcs) {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    srcs.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (document.visibilityState === 'hidden') start();
+  var splash = document.querySelector('#boot-splash img');
+  var decoded = splash && splash.decode ? splash.decode().catch(function () {}) : Promise.resolve();
+  decoded.then(function () {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  });
+  setTimeout(start, 200);
+})(${JSON.stringify(srcs)});`;
+}
 
 function finishPage() {
   const indexPath = join(DIST, 'index.html');
@@ -91,6 +112,13 @@ function finishPage() {
   const base = fromBuild ? (baseUri.checkBaseUri(fromBuild).value ?? null) : null;
   const session = `<script>${earlySession.earlySessionScript(base)}</script>`;
   html = html.replace(/<head>/, `<head>\n    ${[session, ...preload].join('\n    ')}`);
+  // The page's scripts (preloaded above) run once the splash has been painted: run as soon as
+  // they arrive, they would hold the page's first paint back for as long as they take.
+  const pageScripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+    (m) => m[1],
+  );
+  html = html.replace(/<script src="[^"]+" defer><\/script>/g, '');
+  html = html.replace('</body>', `<script>${startAfterFirstPaint(pageScripts)}</script>\n</body>`);
   html = html.replace('</head>', `  ${style}\n  </head>`);
   html = html.replace(/<body>/, `<body>\n    ${splashMarkup}`);
   if (!html.includes('id="boot-splash"')) throw new Error('index.html has no <body> to draw in');
