@@ -6,10 +6,9 @@
 // caption after it), a brand mark with the brand's name. A browser that says it takes WebP
 // gets the same picture as WebP (a tenth of the bytes or less), as a store's image CDN does.
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { renderCaption, type TextMask } from './captions';
+import { packageFile, renderCaption, type TextMask } from './captions';
 
 // Bound once: the per-pixel loops call these millions of times, and a lookup on the global
 // object each time is slow where the code runs in a sandboxed context (the test runner).
@@ -495,8 +494,7 @@ function loadWebpEncoder(): Promise<WebpEncode> {
     const codec = await import('@jsquash/webp/encode.js');
     // Node (20 and later) runs WebAssembly SIMD: the library's SIMD build, handed over
     // compiled, since it would fetch the file by address otherwise.
-    const root = dirname(require.resolve('@jsquash/webp'));
-    const wasm = readFileSync(join(root, 'codec', 'enc', 'webp_enc_simd.wasm'));
+    const wasm = readFileSync(packageFile('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
     // `init` takes a compiled module as well, which its types leave out.
     const init = codec.init as (module: object) => Promise<unknown>;
     await init(await WebAssembly.compile(wasm));

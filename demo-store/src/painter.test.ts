@@ -1,4 +1,4 @@
-import { pictureFormatFor } from './images';
+import { drawImage, pictureFormatFor } from './images';
 import { Painter } from './painter';
 
 describe('picture formats', () => {
@@ -31,7 +31,8 @@ describe('the painter', () => {
     const png = await painter.paint(req);
     expect(webp.subarray(0, 4).toString('latin1')).toBe('RIFF');
     expect(webp.subarray(8, 12).toString('latin1')).toBe('WEBP');
-    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // The threads draw what the store draws in-process, the caption's typeface included.
+    expect(png.equals(drawImage(req))).toBe(true);
     expect(await painter.paint({ ...req, format: 'webp' })).toBe(webp);
     expect(webp.length).toBeLessThan(png.length / 2);
   });
