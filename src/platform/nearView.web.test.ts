@@ -109,5 +109,8 @@ describe('watchNearView', () => {
     stopB();
     expect(observers.every((o) => o.watched.size === 0)).toBe(true);
     expect(nearB).not.toHaveBeenCalled();
+    // A screen's scroller is not held once nothing in it is watched.
+    watchNearView(element(strip), jest.fn());
+    expect(observers.filter((o) => o.root === strip)).toHaveLength(2);
   });
 });

@@ -29,11 +29,13 @@ interface Level {
 }
 
 interface Observer {
+  root: Element | null;
   observer: IntersectionObserver;
   targets: Map<Element, Set<Level>>;
 }
 
-// One observer per scroller (null: the window), shared by every view inside it.
+// One observer per scroller (null: the window), shared by every view inside it, and let go
+// with the last of them (a screen's scroller goes with its screen).
 const observers = new Map<Element | null, Observer>();
 const scrolls = new WeakMap<Element, boolean>();
 
@@ -84,7 +86,7 @@ function observerFor(root: Element | null): Observer {
       },
       { root, rootMargin: MARGIN },
     );
-    o = { observer, targets };
+    o = { root, observer, targets };
     observers.set(root, o);
   }
   return o;
@@ -114,6 +116,10 @@ export function watchNearView(node: unknown, onNear: (inView: boolean) => void):
         if (set && set.size === 0) {
           o.targets.delete(target);
           o.observer.unobserve(target);
+        }
+        if (o.targets.size === 0 && observers.get(o.root) === o) {
+          o.observer.disconnect();
+          observers.delete(o.root);
         }
       }
     },
