@@ -6,6 +6,7 @@ let watchNearView: typeof NearView.watchNearView;
 interface FakeObserver {
   root: Element | null;
   rootMargin: string;
+  scrollMargin?: string;
   watched: Set<Element>;
   fire: (target: Element, isIntersecting: boolean, box?: Partial<DOMRectReadOnly>) => void;
 }
@@ -21,6 +22,7 @@ beforeEach(() => {
       observers.push({
         root: (init.root as Element | null) ?? null,
         rootMargin: init.rootMargin ?? '',
+        scrollMargin: (init as { scrollMargin?: string }).scrollMargin,
         watched,
         fire: (target, isIntersecting, box = {}) =>
           cb(
@@ -82,6 +84,18 @@ describe('watchNearView', () => {
     expect(onNear).toHaveBeenCalledWith(true);
     // Once is enough: the watch has let go of everything.
     expect(observers.every((o) => o.watched.size === 0)).toBe(true);
+  });
+
+  it('asks one observer of the window where the browser widens the scrollers on the way', () => {
+    Object.defineProperty(IntersectionObserver.prototype, 'scrollMargin', { value: '0px' });
+    const page = element(document.body, 'down');
+    const picture = element(element(page, 'sideways'));
+    const onNear = jest.fn();
+    watchNearView(picture, onNear);
+    expect(observers).toHaveLength(1);
+    expect(observers[0]).toMatchObject({ root: null, scrollMargin: '100% 50%' });
+    observers[0].fire(picture, true, { top: 100, bottom: 230, left: 0, right: 130 });
+    expect(onNear).toHaveBeenCalledWith(true);
   });
 
   it('tells a picture within the margin from one in the window', () => {

@@ -4,9 +4,10 @@
  *
  * The pages scroll inside elements of their own (a screen's scroll view, a strip that scrolls
  * sideways), and an element clipped by one of them never meets the window, whatever the
- * window's margin. So the watch goes one level per scrolling element: the view within the
- * margin of its nearest scroller, that scroller within the margin of the next one, and so on up
- * to the window; the view is near when every level says so.
+ * window's margin. A browser whose observers take a `scrollMargin` widens every scroller on the
+ * way by it: one observer of the window does. Elsewhere the watch goes one level per scrolling
+ * element: the view within the margin of its nearest scroller, that scroller within the margin
+ * of the next one, and so on up to the window; the view is near when every level says so.
  */
 
 // A screen's height ahead (up and down) and half its width sideways (one strip card and a bit):
@@ -65,6 +66,11 @@ function inWindow(box: DOMRectReadOnly | null): boolean {
   );
 }
 
+/** Whether the browser's observers widen the scrollers between a view and the window. */
+function widensScrollers(): boolean {
+  return 'scrollMargin' in IntersectionObserver.prototype;
+}
+
 function observerFor(root: Element | null): Observer {
   let o = observers.get(root);
   if (!o) {
@@ -84,7 +90,8 @@ function observerFor(root: Element | null): Observer {
           watch.onNear(inWindow(watch.box));
         }
       },
-      { root, rootMargin: MARGIN },
+      // Unknown options are left alone by browsers that do not widen scrollers.
+      { root, rootMargin: MARGIN, scrollMargin: MARGIN } as IntersectionObserverInit,
     );
     o = { root, observer, targets };
     observers.set(root, o);
@@ -97,7 +104,7 @@ export function watchNearView(node: unknown, onNear: (inView: boolean) => void):
     onNear(true);
     return () => undefined;
   }
-  const chain = scrollersOf(node);
+  const chain = widensScrollers() ? [] : scrollersOf(node);
   // Level i: `targets[i]` within the margin of `roots[i]`.
   const targets = [node, ...chain];
   const roots: (Element | null)[] = [...chain, null];
