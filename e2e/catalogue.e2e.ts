@@ -78,8 +78,11 @@ describe('catalogue journey', () => {
 
     const asked: { picture: string; priority: string }[] = [];
     const cdp = await page.context().newCDPSession(page);
+    // The page's own requests: the page before it may still be asking for some.
+    let load = '';
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (e.request.url.includes('/image/')) {
+      if (e.type === 'Document') load = e.loaderId;
+      else if (e.loaderId === load && e.request.url.includes('/image/')) {
         asked.push({ picture: pictureOf(e.request.url), priority: e.request.initialPriority });
       }
     });
