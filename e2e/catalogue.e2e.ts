@@ -36,6 +36,9 @@ function categoryRequests(page: Page): Record<string, string>[] {
   return seen;
 }
 
+/** A picture address as the browser asks for it, whatever its escapes. */
+const pictureOf = (address: unknown) => decodeURIComponent(new URL(String(address)).pathname);
+
 async function settled(screen: Locator): Promise<void> {
   await screen.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
@@ -54,6 +57,59 @@ describe('catalogue journey', () => {
     sent = categoryRequests(shop.page);
   });
   afterAll(() => shop?.close());
+
+  it('asks for the first banner at once and first, for a picture far below only when scrolled to', async () => {
+    const { page } = shop;
+    type Module = {
+      code: string;
+      data: { banners?: { image: string }[]; products?: { thumb: string }[] };
+    };
+    const layout = (await page.evaluate(storeCall('ocapi/home'))) as Record<
+      string,
+      { modules?: Module[] }
+    >;
+    const modules = [
+      ...(layout.content_top?.modules ?? []),
+      ...(layout.content_bottom?.modules ?? []),
+    ];
+    const banner = pictureOf(modules.find((m) => m.code === 'slideshow')?.data.banners?.[0].image);
+    const lastStrip = modules.filter((m) => m.data?.products?.length).at(-1);
+    const farBelow = pictureOf(lastStrip?.data.products?.[0].thumb);
+
+    const asked: { picture: string; priority: string }[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    // The page's own requests: the page before it may still be asking for some.
+    let load = '';
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Document') load = e.loaderId;
+      else if (e.loaderId === load && e.request.url.includes('/image/')) {
+        asked.push({ picture: pictureOf(e.request.url), priority: e.request.initialPriority });
+      }
+    });
+    await cdp.send('Network.enable');
+    await shop.reload('/');
+    const home = page.getByTestId('screen-home');
+    // The pictures of the first screen have come: the slideshow's and the category strip's.
+    const shown = (testId: string) =>
+      page.waitForFunction(
+        `[...document.querySelectorAll('[data-testid="${testId}"] img')].some((i) => i.complete && i.naturalWidth > 0)`,
+      );
+    await shown('slideshow');
+    await shown(`category-${CATEGORY}`);
+    expect(asked[0]).toEqual({ picture: banner, priority: 'High' });
+    expect(asked.map((a) => a.picture)).not.toContain(farBelow);
+
+    // Scrolled down, a screen at a time, the shopper reaches it.
+    await home.evaluate((el) => {
+      const all = [el, ...Array.from(el.querySelectorAll('div'))];
+      all
+        .find((d) => /(auto|scroll)/.test(getComputedStyle(d).overflowY))
+        ?.setAttribute('data-e2e', 'home-scroll');
+    });
+    const reached = page.waitForRequest((r) => pictureOf(r.url()) === farBelow);
+    await scrollToEndUntil(home.locator('[data-e2e="home-scroll"]'), reached);
+    await cdp.detach();
+  });
 
   it('opens a banner and a category of the strip from the home page', async () => {
     const { page } = shop;

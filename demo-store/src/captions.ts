@@ -199,11 +199,19 @@ function simpleGlyph(b: Buffer, at: number, contours: number): Point[][] {
 
 let loaded: Font | null | undefined;
 
+/**
+ * The file a package path names. On the painter threads the TypeScript loader marks what
+ * `require.resolve` gives with a query of its own, which no file name has.
+ */
+export function packageFile(path: string): string {
+  return require.resolve(path).replace(/\?.*$/, '');
+}
+
 /** The caption typeface, or null where its file cannot be read (pictures then go without text). */
 function font(): Font | null {
   if (loaded === undefined) {
     try {
-      const file = require.resolve('@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf');
+      const file = packageFile('@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf');
       loaded = parseFont(readFileSync(file));
     } catch {
       loaded = null;

@@ -3,16 +3,20 @@
 // same picture: a product on a soft studio backdrop (its silhouette named by the
 // start of its name: "phone-100", "shirt-160"), a category badge, a wide banner
 // with its caption ("Summer Sale~تخفيضات الصيف": palette from the part before "~",
-// caption after it), a brand mark with the brand's name.
+// caption after it), a brand mark with the brand's name. A browser that says it takes WebP
+// gets the same picture as WebP (a tenth of the bytes or less), as a store's image CDN does.
+import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 
-import { renderCaption, type TextMask } from './captions';
+import { packageFile, renderCaption, type TextMask } from './captions';
 
 // Bound once: the per-pixel loops call these millions of times, and a lookup on the global
 // object each time is slow where the code runs in a sandboxed context (the test runner).
 const { abs, floor, max, min, round, sign, sqrt } = Math;
 
 export type ImageKind = 'product' | 'category' | 'banner' | 'brand';
+/** How a picture is sent: PNG to everyone, WebP to a browser that asks for it. */
+export type PictureFormat = 'png' | 'webp';
 
 const KINDS: readonly ImageKind[] = ['product', 'category', 'banner', 'brand'];
 const MIN_SIDE = 16;
@@ -25,6 +29,8 @@ export interface ImageRequest {
   name: string;
   width: number;
   height: number;
+  /** PNG unless given */
+  format?: PictureFormat;
 }
 
 /**
@@ -65,7 +71,27 @@ export function parseImagePath(rawPath: string): ImageRequest | undefined {
 const cache = new Map<string, Buffer>();
 
 export function imageKey(req: ImageRequest): string {
-  return `${req.kind}|${req.width}x${req.height}|${req.name}`;
+  return `${req.kind}|${req.width}x${req.height}|${req.name}|${req.format ?? 'png'}`;
+}
+
+/**
+ * The format for a request's Accept header: WebP when the client names it (with a weight
+ * above 0), PNG otherwise. A bare wildcard is not taken as a yes: PNG is what every client reads.
+ */
+export function pictureFormatFor(accept: string | string[] | undefined): PictureFormat {
+  const text = Array.isArray(accept) ? accept.join(',') : (accept ?? '');
+  for (const part of text.split(',')) {
+    const [type, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (type !== 'image/webp') continue;
+    const weight = params.find((p) => p.startsWith('q='));
+    return weight !== undefined && !(Number(weight.slice(2)) > 0) ? 'png' : 'webp';
+  }
+  return 'png';
+}
+
+/** The Content-Type of a picture sent in `format`. */
+export function pictureType(format: PictureFormat | undefined): string {
+  return format === 'webp' ? 'image/webp' : 'image/png';
 }
 
 /** A picture drawn before, if it is still kept. */
@@ -445,8 +471,49 @@ function paletteSeed(name: string): number {
   return hash(base);
 }
 
-/** Draws a picture, uncached. */
+/** Draws a picture as PNG, uncached. */
 export function drawImage(req: ImageRequest): Buffer {
+  return PNG.sync.write(drawPixels(req), { deflateLevel: 6, filterType: 4 });
+}
+
+// Lossy, at the quality stores serve product pictures at: the drawn gradients and soft edges
+// show no difference at phone sizes.
+const WEBP_QUALITY = 82;
+
+type WebpEncode = (
+  image: { data: Uint8ClampedArray; width: number; height: number },
+  options: { quality: number },
+) => Promise<ArrayBuffer>;
+let webpEncoder: Promise<WebpEncode> | undefined;
+// Node's WebAssembly, whose types come with the browser's library only.
+declare const WebAssembly: { compile(bytes: Uint8Array): Promise<object> };
+
+/** The WebP encoder (libwebp built to WebAssembly), loaded once per thread on first use. */
+function loadWebpEncoder(): Promise<WebpEncode> {
+  webpEncoder ??= (async () => {
+    const codec = await import('@jsquash/webp/encode.js');
+    // Node (20 and later) runs WebAssembly SIMD: the library's SIMD build, handed over
+    // compiled, since it would fetch the file by address otherwise.
+    const wasm = readFileSync(packageFile('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
+    // `init` takes a compiled module as well, which its types leave out.
+    const init = codec.init as (module: object) => Promise<unknown>;
+    await init(await WebAssembly.compile(wasm));
+    return codec.default as WebpEncode;
+  })();
+  return webpEncoder;
+}
+
+/** Draws a picture in the format it asks for, uncached (the painter threads run this). */
+export async function drawPicture(req: ImageRequest): Promise<Buffer> {
+  if (req.format !== 'webp') return drawImage(req);
+  const encode = await loadWebpEncoder();
+  const { data, width, height } = drawPixels(req);
+  const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.length);
+  return Buffer.from(await encode({ data: pixels, width, height }, { quality: WEBP_QUALITY }));
+}
+
+/** Draws a picture's pixels. */
+function drawPixels(req: ImageRequest): PNG {
   const { width: w, height: h } = req;
   const png = new PNG({ width: w, height: h });
   const pal = prng(paletteSeed(req.name));
@@ -465,7 +532,7 @@ export function drawImage(req: ImageRequest): Buffer {
       data[i + 3] = 255;
     }
   }
-  return PNG.sync.write(png, { deflateLevel: 6, filterType: 4 });
+  return png;
 }
 
 const WHITE: Rgb = [255, 255, 255];

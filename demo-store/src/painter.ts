@@ -11,10 +11,10 @@ const MAX_PENDING = 64;
 // The thread loads the drawing code through the TypeScript loader the store runs with.
 const THREAD_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
-const { drawImage } = require(workerData.loader).require(workerData.module, workerData.module);
-parentPort.on('message', (job) => {
+const { drawPicture } = require(workerData.loader).require(workerData.module, workerData.module);
+parentPort.on('message', async (job) => {
   try {
-    const png = drawImage(job.req);
+    const png = await drawPicture(job.req);
     parentPort.postMessage({ id: job.id, png });
   } catch (err) {
     parentPort.postMessage({ id: job.id, error: String(err && err.message ? err.message : err) });
@@ -50,7 +50,7 @@ export class Painter {
     this.threads = new Array<Thread | undefined>(size).fill(undefined);
   }
 
-  /** The picture, from the cache or drawn on a painter thread. */
+  /** The picture (in its `format`: PNG unless given), from the cache or drawn on a painter thread. */
   paint(req: ImageRequest): Promise<Buffer> {
     const hit = cachedImage(req);
     if (hit) return Promise.resolve(hit);

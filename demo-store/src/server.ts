@@ -16,7 +16,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { APP_HEADER, OriginPolicy, refusal, toolRequestAllowed } from './guard';
-import { parseImagePath } from './images';
+import { parseImagePath, pictureFormatFor, pictureType } from './images';
 import { Painter, PainterBusyError } from './painter';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
@@ -549,9 +549,11 @@ export async function buildServer(
         .send(JSON.stringify({ error: 'not found' }));
       return;
     }
-    let png: Buffer;
+    // The same address answers WebP to a browser that takes it, PNG to everyone else.
+    const format = pictureFormatFor(request.headers.accept);
+    let picture: Buffer;
     try {
-      png = await painter.paint(req);
+      picture = await painter.paint({ ...req, format });
     } catch (err) {
       const busy = err instanceof PainterBusyError;
       if (!busy) request.log.error(`picture not drawn: ${(err as Error).message}`);
@@ -562,7 +564,11 @@ export async function buildServer(
         .send(JSON.stringify({ error: busy ? 'busy' : 'internal error' }));
       return;
     }
-    await reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    await reply
+      .type(pictureType(format))
+      .header('Vary', 'Accept')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(picture);
   });
 
   // -------------------------------------------------------------------------

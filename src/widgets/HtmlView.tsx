@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Fragment, memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Picture } from './Picture';
 import { Text } from './Text';
 import { FontFamilyBold, MainColor } from './theme';
 import { parseHtml, safeHref, type HtmlNode } from '../lib/html';
@@ -182,13 +182,12 @@ function renderBlock(node: HtmlNode & { kind: 'element' }, ctx: Ctx, key: string
     const src = safeHref(node.attrs.src);
     if (!src) return null;
     return (
-      <Image
+      <Picture
         key={key}
         source={{ uri: src }}
         style={styles.picture}
         contentFit="contain"
-        accessibilityLabel={node.attrs.alt}
-        accessibilityIgnoresInvertColors
+        label={node.attrs.alt}
       />
     );
   }

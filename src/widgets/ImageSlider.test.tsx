@@ -9,7 +9,36 @@ import { setIsRtl } from '../lib/text';
 
 const pics = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];
 
-beforeEach(() => setIsRtl(true));
+// Pictures arrive as soon as they are drawn; the fetch ahead answers when the test says so.
+const mockAhead = new Map<string, () => void>();
+const mockFetched: string[] = [];
+let mockAheadAtOnce = true;
+jest.mock('./Picture', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Picture: ({ source, onSettled }: { source: { uri: string }; onSettled?: () => void }) => {
+      useEffect(() => onSettled?.(), [source.uri, onSettled]);
+      return <View testID={`picture ${source.uri}`} />;
+    },
+    prefetchPicture: (uri: string) =>
+      new Promise<boolean>((resolve) => {
+        mockFetched.push(uri);
+        if (mockAheadAtOnce) resolve(true);
+        else mockAhead.set(uri, () => resolve(true));
+      }),
+  };
+});
+
+/** Lets the fetches that have answered reach the slider. */
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  setIsRtl(true);
+  mockAhead.clear();
+  mockFetched.length = 0;
+  mockAheadAtOnce = true;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('stepIndex', () => {
@@ -49,22 +78,26 @@ describe('ImageSlider', () => {
   it.each([
     [false, [1, 2, 2]],
     [true, [1, 2, 0]],
-  ])('plays by itself (loop %s)', (loop, seen) => {
+  ])('plays by itself (loop %s), fetching only the next picture ahead', async (loop, seen) => {
     jest.useFakeTimers();
     render(<ImageSlider images={pics} loop={loop} autoplayInterval={1000} />);
     const shown: number[] = [];
     for (let i = 0; i < 3; i += 1) {
+      await settle();
       act(() => {
         jest.advanceTimersByTime(1000);
       });
       shown.push(pics.findIndex((_p, n) => screen.queryByTestId(`image-slider-image-${n}`)));
     }
     expect(shown).toEqual(seen);
+    // At each picture only the one after it.
+    expect(mockFetched).toEqual(loop ? [pics[1], pics[2], pics[0], pics[1]] : [pics[1], pics[2]]);
   });
 
-  it('holds the picture while a pointer rests on it, and plays on once it leaves', () => {
+  it('holds the picture while a pointer rests on it, and plays on once it leaves', async () => {
     jest.useFakeTimers();
     render(<ImageSlider images={pics} autoplayInterval={1000} />);
+    await settle();
     const slider = screen.getByTestId('image-slider');
     // Called as the page calls them: the slider's swipe handling keeps the test library's
     // events from it.
@@ -80,7 +113,7 @@ describe('ImageSlider', () => {
     expect(screen.getByTestId('image-slider-image-1')).toBeTruthy();
   });
 
-  it('stands still while a page covers its screen, and plays on once uncovered', () => {
+  it('stands still while a page covers its screen, and plays on once uncovered', async () => {
     jest.useFakeTimers();
     const Stack = createStackNavigator();
     function Slides() {
@@ -118,9 +151,43 @@ describe('ImageSlider', () => {
       screen.queryByTestId(`image-slider-image-${n}`, { includeHiddenElements: true });
     expect(image(0)).toBeTruthy();
     fireEvent.press(screen.getByText('back'));
+    // Uncovered, it fetches the next picture ahead and plays on once that is there.
+    await settle();
     act(() => {
       jest.advanceTimersByTime(1000);
     });
     expect(image(1)).toBeTruthy();
   });
+
+  // Playing on ahead of a slow picture once left the second dot marked over the first picture.
+  it.each([true, false])(
+    'marks the dot of the picture it shows until the next one is there (right to left: %s)',
+    async (rtl) => {
+      setIsRtl(rtl);
+      mockAheadAtOnce = false;
+      jest.useFakeTimers();
+      render(<ImageSlider images={pics} loop activeDotColor="#C58D43" autoplayInterval={1000} />);
+      await settle();
+      act(() => {
+        jest.advanceTimersByTime(5000);
+      });
+      const shows = (n: number) => {
+        expect(screen.getByTestId(`image-slider-image-${n}`)).toContainElement(
+          screen.getByTestId(`picture ${pics[n]}`),
+        );
+        pics.forEach((_p, d) => {
+          const dot = screen.getByTestId(`image-slider-dot-${d}`);
+          if (d === n) expect(dot).toBeSelected();
+          else expect(dot).not.toBeSelected();
+        });
+      };
+      shows(0);
+      act(() => mockAhead.get(pics[1])?.());
+      await settle();
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      shows(1);
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import {
   PanResponder,
@@ -9,9 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Picture, prefetchPicture } from './Picture';
 import { touchBox } from './touch';
 import { useLayoutWindow } from './useLayoutWindow';
-import { useScreenFocused } from './useScreenFocus';
+import { useOptionalFocus } from './useOptionalNavigation';
 import { appText } from '../lib/appTexts';
 import { IsRtl } from '../lib/text';
 
@@ -51,7 +51,9 @@ const SWIPE = 40;
 /**
  * One image at a time at the full width, swiped or played by itself, with a row of dots
  * when there is more than one. Only the image shown is mounted, so that the others hold
- * no memory.
+ * no memory; once it has arrived, the next one is fetched behind everything else. Playing by
+ * itself, the slider moves on only once the next image is there, so that the dots never name
+ * a picture that is not shown.
  */
 export function ImageSlider({
   images,
@@ -74,17 +76,35 @@ export function ImageSlider({
   // A pointer resting on the slider (a mouse over it, a finger on it) holds the picture, so
   // that it does not move away just before the tap.
   const [held, setHeld] = useState(false);
+  // A slider on a screen under another one neither plays nor fetches ahead.
+  const focused = useOptionalFocus();
 
-  // Nothing plays while the screen is covered or another tab is shown.
-  const focused = useScreenFocused();
+  const uri = count > 0 ? images[current] : null;
+  const next = stepIndex(current, count, 1, loop);
+  const nextUri = next === null ? null : images[next];
+  // The address whose picture has come (or failed), and the next one fetched after it.
+  const [settled, setSettled] = useState<string | null>(null);
+  const [fetched, setFetched] = useState<string | null>(null);
 
   useEffect(() => {
-    if (count <= 1 || held || !focused) return;
-    const timer = setInterval(() => {
+    if (!focused || nextUri === null || settled !== uri || fetched === nextUri) return;
+    let live = true;
+    void prefetchPicture(nextUri).then(() => {
+      if (live) setFetched(nextUri);
+    });
+    return () => {
+      live = false;
+    };
+  }, [focused, uri, nextUri, settled, fetched]);
+
+  const nextReady = nextUri !== null && fetched === nextUri;
+  useEffect(() => {
+    if (count <= 1 || held || !focused || !nextReady) return;
+    const timer = setTimeout(() => {
       setIndex((i) => stepIndex(Math.min(i, count - 1), count, 1, loop) ?? i);
     }, autoplayInterval);
-    return () => clearInterval(timer);
-  }, [count, loop, autoplayInterval, touches, held, focused]);
+    return () => clearTimeout(timer);
+  }, [count, loop, autoplayInterval, touches, held, focused, nextReady, current]);
 
   const responder = useMemo(() => {
     const move = (delta: number) => {
@@ -103,8 +123,7 @@ export function ImageSlider({
     });
   }, [count, loop]);
 
-  if (count === 0) return null;
-  const uri = images[current];
+  if (uri === null) return null;
 
   return (
     <View
@@ -122,17 +141,16 @@ export function ImageSlider({
         accessibilityLabel={appText('widgetsPictureOfCount', { current: current + 1, count })}
         testID={`${testID}-image-${current}`}
       >
-        <Image
+        <Picture
           source={{ uri, width: boxWidth, height }}
           style={styles.fill}
           contentFit="cover"
-          // The first picture is usually the largest thing on the screen: it comes first.
-          priority={current === 0 ? 'high' : 'normal'}
-          recyclingKey={uri}
+          // The first picture is usually the largest thing on the screen: it comes first. On a
+          // screen under another one it waits until it is in view.
+          priority={focused && current === 0 ? 'high' : 'normal'}
+          eager={focused}
           transition={200}
-          // The pressable around it carries the picture's name.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
+          onSettled={() => setSettled(uri)}
         />
       </Pressable>
       {count > 1 ? (

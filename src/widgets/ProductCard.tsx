@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { RemoveHTMLFromString, TranslateString } from '../lib/text';
 import { showToast } from '../lib/toast';
 import { useAppDispatch, useAppSelector } from '../store';
 import { Card } from './Card';
+import { Picture } from './Picture';
 import { SCREEN_WIDTH } from './ScaleSize';
 import { Text } from './Text';
 import { FontFamilyBold, IconColor, MainColor, TextColor } from './theme';
@@ -115,14 +115,12 @@ function ProductCardBase({
         <Card style={styles.upper}>
           <View style={[styles.picture, side]}>
             {picture ? (
-              <Image
+              // The card's name says what the picture shows.
+              <Picture
                 source={{ uri: picture, width: imageSize, height: imageSize }}
                 style={styles.fill}
                 contentFit="contain"
                 recyclingKey={String(id)}
-                // The card's name says what the picture shows.
-                accessibilityLabel=""
-                accessibilityIgnoresInvertColors
               />
             ) : null}
           </View>

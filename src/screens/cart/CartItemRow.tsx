@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { asRecords, asText, type ApiRecord } from '../../lib/readers';
 import { isolate, RemoveHTMLFromString } from '../../lib/text';
 import { showToast } from '../../lib/toast';
 import { FontAwesome, MaterialIcons } from '../../widgets/icons';
+import { Picture } from '../../widgets/Picture';
 import { decodeImageUri, useOpenProduct } from '../../widgets/ProductCard';
 import { ScaleSize } from '../../widgets/ScaleSize';
 import { Text } from '../../widgets/Text';
@@ -70,14 +70,8 @@ function CartItemRowBase({ line, onChangeQuantity, busy = false }: CartItemRowPr
         testID={`cart-line-thumb-${testKey}`}
       >
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            contentFit="contain"
-            // The link around it is named.
-            accessibilityLabel=""
-            accessibilityIgnoresInvertColors
-          />
+          // The link around it is named.
+          <Picture source={{ uri: picture }} style={styles.picture} contentFit="contain" />
         ) : null}
       </Pressable>
       <View style={styles.body}>

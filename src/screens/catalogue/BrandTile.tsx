@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RemoveHTMLFromString } from '../../lib/text';
 import { LogoImage } from '../../widgets/images';
+import { Picture } from '../../widgets/Picture';
 import { decodeImageUri } from '../../widgets/ProductCard';
 import { Text } from '../../widgets/Text';
 import { namedStyles } from '../../widgets/theme';
@@ -28,15 +28,13 @@ export const BrandTile = memo(function BrandTile({ thumb, name, onPress, testID 
       testID={testID}
     >
       <View style={[styles.frame, namedStyles.MediumShadow]}>
-        <Image
+        {/* The pressable around it is named; the picture adds nothing to read. */}
+        <Picture
           source={uri ? { uri, width: 150, height: 150 } : LogoImage}
           style={styles.picture}
           contentFit={uri ? 'fill' : 'contain'}
           recyclingKey={uri ?? 'logo'}
           testID={testID ? `${testID}-${uri ? 'picture' : 'logo'}` : undefined}
-          // The pressable around it is named; the picture adds nothing to read.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
         />
       </View>
       <Text style={styles.name} numberOfLines={2}>

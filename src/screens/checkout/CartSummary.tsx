@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { asRecords, asText } from '../../lib/readers';
 import { isolate, RemoveHTMLFromString } from '../../lib/text';
 import { useAppSelector } from '../../store';
+import { Picture } from '../../widgets/Picture';
 import { decodeImageUri } from '../../widgets/ProductCard';
 import { Text } from '../../widgets/Text';
 import { FontFamilyBold, MainColor } from '../../widgets/theme';
@@ -21,13 +21,8 @@ export function CartSummary() {
           <View key={`${asText(p.cart_id)}-${i}`} style={styles.row}>
             <View style={styles.thumb}>
               {picture ? (
-                <Image
-                  source={{ uri: picture }}
-                  style={styles.image}
-                  contentFit="contain"
-                  // The line's name stands beside it.
-                  accessibilityLabel=""
-                />
+                // The line's name stands beside it.
+                <Picture source={{ uri: picture }} style={styles.image} contentFit="contain" />
               ) : null}
             </View>
             <View style={styles.texts}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { asText } from '../../lib/readers';
 import { useAppSelector } from '../../store';
 import { paymentEntries, paymentTitle, shippingChoice, titleLogos } from '../../store/checkoutMaps';
 import { Divider } from '../../widgets/Divider';
+import { Picture } from '../../widgets/Picture';
 
 const nonEmpty = (v: unknown) => asText(v) !== '';
 
@@ -57,13 +57,13 @@ export function CheckoutMethods({ chosen, onPaymentPress, onShippingPress }: Che
   ) : logos.length > 0 ? (
     <View style={styles.logos}>
       {logos.map((src, i) => (
-        <Image
+        // The logos stand for the method's name.
+        <Picture
           key={i}
           source={{ uri: src }}
           style={styles.logo}
           contentFit="contain"
-          // The logos stand for the method's name.
-          accessibilityLabel={paymentTitle(paymentMethods, paymentMethod)}
+          label={paymentTitle(paymentMethods, paymentMethod)}
         />
       ))}
     </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { FetchCart } from '../../store/cartActions';
 import { SetPaymentMethod, SetmyFatoorahPaymentMethod } from '../../store/checkoutActions';
 import { paymentEntries, subMethods, titleLogos } from '../../store/checkoutMaps';
 import { ModalHeader } from '../../widgets/ModalHeader';
+import { Picture } from '../../widgets/Picture';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
 
@@ -111,12 +111,12 @@ export function PaymentWaysScreen({ navigation }: ScreenProps<'PaymentWays'>) {
               {row.logos.length > 0 ? (
                 <View style={styles.logos}>
                   {row.logos.map((src, i) => (
-                    <Image
+                    <Picture
                       key={i}
                       source={{ uri: src }}
                       style={styles.logo}
                       contentFit="contain"
-                      accessibilityLabel={row.label}
+                      label={row.label}
                       testID={`logo-${row.key}-${i}`}
                     />
                   ))}

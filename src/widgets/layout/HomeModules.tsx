@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
@@ -15,6 +14,7 @@ import { RemoveHTMLFromString, TranslateString } from '../../lib/text';
 import { openLink } from '../../platform/linking';
 import { DefaultCategoryImage } from '../images';
 import { ImageSlider } from '../ImageSlider';
+import { Picture } from '../Picture';
 import { ProductCard, cardPropsOf, decodeImageUri } from '../ProductCard';
 import { SlideView, useSlideIn } from '../slideIn';
 import { Text } from '../Text';
@@ -139,15 +139,13 @@ export const CategoryCircle = memo(function CategoryCircle({
         accessibilityLabel={title}
         testID={testID}
       >
-        <Image
+        {/* The pressable around it is named; the picture adds nothing to read. */}
+        <Picture
           source={uri ? { uri, width: 80, height: 80 } : DefaultCategoryImage}
           style={styles.circleImage}
           contentFit="fill"
           recyclingKey={uri ?? 'default'}
           testID={testID ? `${testID}-${uri ? 'picture' : 'default'}` : undefined}
-          // The pressable around it is named; the picture adds nothing to read.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
         />
       </Pressable>
       <Text style={styles.circleName} numberOfLines={2}>
@@ -265,14 +263,8 @@ export function BannerList({ banners }: { banners: ApiRecord[] }) {
             testID={`banner-${i}`}
           >
             {uri ? (
-              <Image
-                source={{ uri }}
-                style={styles.bannerImage}
-                contentFit="cover"
-                // The pressable around it is named; the picture adds nothing to read.
-                accessibilityLabel=""
-                accessibilityIgnoresInvertColors
-              />
+              // The pressable around it is named; the picture adds nothing to read.
+              <Picture source={{ uri }} style={styles.bannerImage} contentFit="cover" />
             ) : (
               <View style={styles.bannerImage} />
             )}
@@ -308,13 +300,11 @@ export function BannerGrid({ banners }: { banners: ApiRecord[] }) {
                 testID={`banner-${index}`}
               >
                 {uri ? (
-                  <Image
+                  // The pressable around it is named; the picture adds nothing to read.
+                  <Picture
                     source={{ uri, width: Math.round(width / 2), height: 138 }}
                     style={styles.gridImage}
                     contentFit="cover"
-                    // The pressable around it is named; the picture adds nothing to read.
-                    accessibilityLabel=""
-                    accessibilityIgnoresInvertColors
                   />
                 ) : (
                   <View style={styles.gridImage} />
