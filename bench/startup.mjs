@@ -94,14 +94,19 @@ export async function serveFolder(dir) {
  */
 export function markWhenShown(selector) {
   const w = window;
+  // Once it has fired, the observer lets go: its checks force a layout on every change.
+  const observer = new MutationObserver(() => check());
   const check = () => {
     if (w.__shownAt !== undefined) return;
     const el = document.querySelector(selector);
     if (!el || (el.checkVisibility && !el.checkVisibility())) return;
     const box = el.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) w.__shownAt = performance.now();
+    if (box.width > 0 && box.height > 0) {
+      w.__shownAt = performance.now();
+      observer.disconnect();
+    }
   };
-  new MutationObserver(check).observe(document, {
+  observer.observe(document, {
     childList: true,
     subtree: true,
     attributes: true,

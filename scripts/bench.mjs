@@ -9,6 +9,7 @@
 //      blank page's at rest;
 //   6. Lighthouse's mobile profile on home, a category and a product (median of 3 runs each);
 //   7. the store requests of start-up, opening a product, a category and the cart;
+//   7b. the blocking time of those three pages read from the browser's own trace (4x CPU);
 //   8. the phones' bundles: Hermes bytecode and the assets each platform carries;
 // and, for scale, a page with only the libraries the app is built on, against the blank page.
 // The last lines give each figure beside its target (see the README's benchmark section).
@@ -22,6 +23,7 @@ import { runHtmlReaderBench } from '../bench/htmlReader.mjs';
 import { root } from '../bench/common.mjs';
 import { runJourneyBench } from '../bench/journeys.mjs';
 import { runLighthouseBench } from '../bench/lighthouse.mjs';
+import { runLongTaskBench } from '../bench/longTasks.mjs';
 import { runPhoneBundleBench } from '../bench/phoneBundle.mjs';
 import { runStartupBench } from '../bench/startup.mjs';
 
@@ -52,6 +54,7 @@ try {
   const startup = await runStartupBench();
   const afterDraw = await runAfterDrawBench();
   const lighthouse = await runLighthouseBench();
+  const longTasks = await runLongTaskBench();
   const phones = await runPhoneBundleBench();
   let journeys;
   try {
@@ -69,6 +72,7 @@ try {
         afterDraw,
         lighthouse,
         journeys,
+        longTasks,
         phones,
         at: new Date().toISOString(),
       },
@@ -115,6 +119,14 @@ try {
         ` | target >= ${lt.performance} | ${verdict(l.performance >= lt.performance)};` +
         ` TBT ${l.tbtMs} ms | target <= ${lt.tbtMs} ms | ${verdict(l.tbtMs <= lt.tbtMs)};` +
         ` LCP ${l.lcpMs} ms, TTI ${l.ttiMs} ms, main-thread work ${l.mainThreadMs} ms (script ${l.scriptMs} ms)`,
+    );
+  }
+  for (const name of ['home', 'category', 'product']) {
+    const t = longTasks[name];
+    console.log(
+      `blocking time from the trace, ${name} (${t.path}, ${longTasks.cpuSlowdown}x CPU, median of ${longTasks.runs}):` +
+        ` ${t.blockingMs} ms | target <= ${lt.tbtMs} ms | ${verdict(t.blockingMs <= lt.tbtMs)};` +
+        ` longest task ${t.longestMs} ms, ${t.longTasks} long tasks`,
     );
   }
   for (const [platform, p] of Object.entries(phones)) {
