@@ -70,10 +70,18 @@ async function traceOnce(browser, url, selector) {
       transferMode: 'ReportEvents',
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    try {
+      await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
+        timeout: 120_000,
+        polling: 50,
+      });
+    } catch {
+      // A page that never showed its content counts as a failed run, not as a figure.
+      log('long tasks: no content shown on', url);
+      await cdp.send('Tracing.end');
+      await complete;
+      return null;
+    }
     await page.evaluate(() => performance.mark('content-shown'));
     // The window itself is the measurement: the page is left alone for 10 s.
     await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
@@ -101,6 +109,7 @@ export async function runLongTaskBench() {
         blockingMs: median(each.map((r) => r.blockingMs)),
         longestMs: median(each.map((r) => r.longestMs)),
         longTasks: median(each.map((r) => r.longTasks)),
+        failedRuns: RUNS - each.length,
         each,
       };
     }
