@@ -4,7 +4,10 @@
 // blocking time counts, measured rather than simulated), the longest task, and how many there
 // were. Each page runs BENCH_LONG_TASK_RUNS times (3 by default); medians are reported.
 //   BENCH_LONG_TASK_RUNS=5 node -e "import('./bench/longTasks.mjs').then(m=>m.runLongTaskBench())"
-import { launchBrowser, log, median, startStore } from './common.mjs';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchBrowser, log, median, root, startStore } from './common.mjs';
 import { PHONE, applyProfile, markWhenShown } from './startup.mjs';
 
 const RUNS = Number(process.env.BENCH_LONG_TASK_RUNS) || 3;
@@ -72,12 +75,16 @@ async function traceOnce(browser, url, selector) {
     await page.goto(url);
     try {
       await page.waitForFunction(() => window.__shownAt !== undefined, undefined, {
-        timeout: 120_000,
+        timeout: 60_000,
         polling: 50,
       });
     } catch {
-      // A page that never showed its content counts as a failed run, not as a figure.
+      // A page that never showed its content counts as a failed run, not as a figure; what it
+      // showed instead is kept beside the results.
       log('long tasks: no content shown on', url);
+      await page
+        .screenshot({ path: join(root, 'bench', 'results', `not-shown-${Date.now()}.png`) })
+        .catch(() => undefined);
       await cdp.send('Tracing.end');
       await complete;
       return null;
@@ -94,6 +101,7 @@ async function traceOnce(browser, url, selector) {
 }
 
 export async function runLongTaskBench() {
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   const store = await startStore();
   const browser = await launchBrowser();
   try {
