@@ -126,7 +126,8 @@ try {
     console.log(
       `blocking time from the trace, ${name} (${t.path}, ${longTasks.cpuSlowdown}x CPU, median of ${longTasks.runs}):` +
         ` ${t.blockingMs} ms | target <= ${lt.tbtMs} ms | ${verdict(t.blockingMs <= lt.tbtMs)};` +
-        ` longest task ${t.longestMs} ms, ${t.longTasks} long tasks`,
+        ` longest task ${t.longestMs} ms, ${t.longTasks} long tasks` +
+        (t.failedRuns > 0 ? `; ${t.failedRuns} run(s) never showed the content` : ''),
     );
   }
   for (const [platform, p] of Object.entries(phones)) {
