@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, gap: 12 },
   title: { fontFamily: FontFamilyBold, fontSize: 18, textAlign: 'center' },
-  hint: { textAlign: 'center', opacity: 0.7, marginBottom: 8 },
+  // Full text colour: faded, it fell below the contrast that small text needs.
+  hint: { textAlign: 'center', marginBottom: 8 },
 });
