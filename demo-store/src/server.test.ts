@@ -434,6 +434,14 @@ describe('cart', () => {
   });
 });
 
+/** Accept-Encoding headers and the coding the store should answer each with. */
+const ENCODINGS_ACCEPTED = [
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['identity', null],
+] as const;
+
 describe('server', () => {
   it('answers unknown routes with 404 JSON', async () => {
     const { res, json } = await call('ocapi/nothing/here');
@@ -455,12 +463,7 @@ describe('server', () => {
   });
 
   it('compresses API answers for a client that accepts it, and sends small ones as they are', async () => {
-    for (const [accept, encoding] of [
-      ['gzip, deflate, br', 'br'],
-      ['gzip', 'gzip'],
-      ['br;q=0, gzip;q=0.5', 'gzip'],
-      ['identity', null],
-    ] as const) {
+    for (const [accept, encoding] of ENCODINGS_ACCEPTED) {
       const res = await fetchFrom(base, '/index.php?route=ocapi/home', {
         headers: { ...FORM, 'accept-encoding': accept },
       });
@@ -500,12 +503,7 @@ describe('server', () => {
       writeFileSync(join(chunkDir, 'index-abc.js'), script);
       writeFileSync(join(chunkDir, 'index-abc.js.gz'), gzipSync(script));
       writeFileSync(join(chunkDir, 'index-abc.js.br'), brotliCompressSync(script));
-      for (const [accept, encoding] of [
-        ['gzip, deflate, br', 'br'],
-        ['gzip', 'gzip'],
-        ['br;q=0, gzip;q=0.5', 'gzip'],
-        ['identity', null],
-      ] as const) {
+      for (const [accept, encoding] of ENCODINGS_ACCEPTED) {
         const res = await fetchFrom(web.base, '/_expo/static/js/web/index-abc.js', {
           headers: { 'accept-encoding': accept },
         });
