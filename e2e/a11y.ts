@@ -164,6 +164,13 @@ export async function checkA11y(page: Page, label: string): Promise<void> {
       return opacity < 0.01 || opacity > 0.99;
     }),
   );
+  // A card still sliding in is read as the shopper reads it, once it stands: halfway, its text is
+  // blended with the page. Only the entrances, which end; loops (the loading dots) run on.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const findings = (await page.evaluate(axeRun())) as Finding[];
   const small = (await page.evaluate(SMALL_CONTROLS)) as { what: string; size: string }[];
   if (findings.length || small.length) throw new Error(describeFindings(label, findings, small));

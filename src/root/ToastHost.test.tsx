@@ -12,7 +12,8 @@ afterEach(() => setToastPresenter(libraryToastPresenter));
 describe('toast host', () => {
   it('draws nothing until a toast is asked for, then shows the latest message asked for', async () => {
     renderWithStore(<ToastHost />);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    // Not even an empty layer lies over the screens.
+    expect(screen.queryByTestId('toast-layer')).toBeNull();
     act(() => {
       showToast('first');
       showToast('second');

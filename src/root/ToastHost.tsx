@@ -31,10 +31,12 @@ export function ToastHost() {
     };
   }, []);
   // The window clips the toast while it waits below the foot, so that it never makes the page
-  // taller than the window (a browser would then scroll the whole app out of place).
+  // taller than the window (a browser would then scroll the whole app out of place). Until the
+  // first message nothing lies over the screens.
+  if (!Layer) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {Layer ? <Layer /> : null}
+    <View style={styles.layer} pointerEvents="box-none" testID="toast-layer">
+      <Layer />
     </View>
   );
 }

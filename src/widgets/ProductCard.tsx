@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   special: { color: MainColor, marginEnd: 6 },
   struck: {
     fontSize: 11,
-    color: 'grey',
+    color: IconColor,
     textDecorationLine: 'line-through',
   },
 });

@@ -19,6 +19,11 @@ export const RegularFontSize = 15;
 export const TextColor = '#515C6F';
 /** Grey of icons, header titles and inactive labels: 5.5 : 1 on white, 5.1 : 1 on the background. */
 export const IconColor = '#616979';
+/**
+ * Faded text (option names, dates, captions): a lighter grey than the text, drawn in a colour
+ * rather than at part opacity so that it still reads at 5.5 : 1 on white (5.1 : 1 on the background).
+ */
+export const FadedTextColor = IconColor;
 /** Kit colour of field errors. */
 export const ErrorColor = '#D93025';
 export const White = '#FFFFFF';

@@ -18,7 +18,7 @@ import { LabelledField, type LabelledFieldHandle } from '../../widgets/LabelledF
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ScrollPage } from '../../widgets/ScrollPage';
 import { Text } from '../../widgets/Text';
-import { BackgroundColor, FontFamilyBold, MainColor } from '../../widgets/theme';
+import { BackgroundColor, FadedTextColor, FontFamilyBold, MainColor } from '../../widgets/theme';
 import { useSubmitOnce } from '../../widgets/useSubmitOnce';
 
 const PAGE_FIELDS = [
@@ -219,7 +219,7 @@ export function ContactScreen({ navigation, route }: ScreenProps<'contactus'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BackgroundColor },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  faded: { fontSize: 12, opacity: 0.6, marginBottom: 8 },
+  faded: { fontSize: 12, color: FadedTextColor, marginBottom: 8 },
   details: { flexDirection: 'row', gap: 12, marginBottom: 16 },
   logo: { width: 120, height: 120 },
   detailColumn: { flex: 1, alignItems: 'flex-start', gap: 4 },

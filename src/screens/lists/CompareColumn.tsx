@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { cardPropsOf, ProductCard } from '../../widgets/ProductCard';
 import { RoundButton } from '../../widgets/RoundButton';
 import { Text } from '../../widgets/Text';
-import { FontFamilyBold } from '../../widgets/theme';
+import { FadedTextColor, FontFamilyBold } from '../../widgets/theme';
 
 export interface CompareTitles {
   manufacturer: string;
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   button: { width: 140, minHeight: 44, height: 44, alignSelf: 'center' },
   // Latin values (brands, models) sit at the start like the Arabic ones.
   fact: { alignSelf: 'stretch', alignItems: 'flex-start', paddingVertical: 6, minHeight: 54 },
-  factTitle: { fontSize: 11, opacity: 0.6 },
+  factTitle: { fontSize: 11, color: FadedTextColor },
   factValue: { fontSize: 15, fontFamily: FontFamilyBold },
 });

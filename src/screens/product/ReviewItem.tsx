@@ -5,7 +5,7 @@ import { asNumber, asText, type ApiRecord } from '../../lib/readers';
 import { RemoveHTMLFromString, RemoveTags } from '../../lib/text';
 import { FontAwesome } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
-import { FontFamilyBold } from '../../widgets/theme';
+import { FadedTextColor, FontFamilyBold } from '../../widgets/theme';
 
 const STAR_ON = '#F7B500';
 const STAR_OFF = '#D4D6DC';
@@ -45,7 +45,7 @@ export function ReviewItem({ review }: { review: ApiRecord }) {
 const styles = StyleSheet.create({
   // Each line sits at the start of the reading direction, whatever its own script.
   item: { paddingVertical: 8, gap: 2, alignItems: 'flex-start' },
-  date: { fontSize: 11, opacity: 0.7 },
+  date: { fontSize: 11, color: FadedTextColor },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   author: { fontFamily: FontFamilyBold },
   stars: { flexDirection: 'row', gap: 2 },

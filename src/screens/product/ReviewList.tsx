@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ReviewItem } from './ReviewItem';
 import { asRecords } from '../../lib/readers';
 import { Text } from '../../widgets/Text';
-import { BackgroundColor } from '../../widgets/theme';
+import { BackgroundColor, FadedTextColor } from '../../widgets/theme';
 
 /** The reviews tab: one item per review, or the empty text when there is none. */
 export function ReviewList({ reviews, emptyText }: { reviews: unknown; emptyText: string }) {
@@ -21,5 +21,5 @@ export function ReviewList({ reviews, emptyText }: { reviews: unknown; emptyText
 
 const styles = StyleSheet.create({
   list: { backgroundColor: BackgroundColor, paddingVertical: 6 },
-  empty: { textAlign: 'center', opacity: 0.6, paddingVertical: 16 },
+  empty: { textAlign: 'center', color: FadedTextColor, paddingVertical: 16 },
 });

@@ -9,6 +9,7 @@ import { TextOption } from './TextOption';
 import { asRecords, asText, type ApiRecord } from '../../../lib/readers';
 import { IsRtl, RemoveHTMLFromString } from '../../../lib/text';
 import { Text } from '../../../widgets/Text';
+import { FadedTextColor } from '../../../widgets/theme';
 
 function Control({ option }: { option: ApiRecord }) {
   switch (optionKind(option.type)) {
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   list: { gap: 14, paddingVertical: 10 },
   row: { gap: 6 },
   // At the start of the reading direction, whatever the name's own script.
-  name: { opacity: 0.6, alignSelf: 'flex-start' },
+  name: { color: FadedTextColor, alignSelf: 'flex-start' },
   none: { textAlign: 'center', paddingVertical: 16 },
 });
