@@ -1,11 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_LABEL_KEYS, isTabRoute, type TabRoute } from './routes';
 import { TranslateString } from '../lib/text';
 import { CartButton } from '../widgets/CartButton';
+import { useEased } from '../widgets/eased';
 import { LocalIcon } from '../widgets/LocalIcon';
 import { ScaleSize } from '../widgets/ScaleSize';
 import { Text } from '../widgets/Text';
@@ -18,8 +18,6 @@ const TAB_ICONS: Record<Exclude<TabRoute, 'cart'>, string> = {
   categories: 'nav_categories',
 };
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function Tab({
   name,
   selected,
@@ -31,14 +29,7 @@ function Tab({
   onPress: () => void;
   navigation: BottomTabBarProps['navigation'];
 }) {
-  const [scale] = useState(() => new Animated.Value(selected ? 1.1 : 1));
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: selected ? 1.1 : 1,
-      duration: 150,
-      useNativeDriver,
-    }).start();
-  }, [selected, scale]);
+  const grow = useEased(selected, { duration: 150 });
 
   const tint = selected ? MainColor : IconColor;
   const label = isTabRoute(name) ? TranslateString(TAB_LABEL_KEYS[name]) : name;
@@ -51,7 +42,13 @@ function Tab({
       style={styles.tab}
       testID={`tab-${name}`}
     >
-      <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
+      <grow.View
+        style={[
+          styles.content,
+          grow.transition(['transform']),
+          { transform: [{ scale: grow.between(1, 1.1) }] },
+        ]}
+      >
         {name === 'cart' ? (
           <CartButton navigation={navigation} iconSize={20} iconColor={tint} location="tabbar" />
         ) : (
@@ -64,7 +61,7 @@ function Tab({
         <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
           {label}
         </Text>
-      </Animated.View>
+      </grow.View>
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Animated,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useEased } from './eased';
 import { type IconGlyphName } from './icons';
 import { LocalIcon, type LocalIconName } from './LocalIcon';
 import { ScaleSize } from './ScaleSize';
@@ -48,6 +48,8 @@ const LINE = 22;
 /** Padding above and below the text, and the room above the field for the raised label. */
 const PAD = 4;
 const LABEL_ROOM = 20;
+/** What moves when the label lifts (CSS names). */
+const LIFTED = ['top', 'font-size'];
 
 function FieldIcon({ name, type }: { name: string; type?: string }) {
   const box = { marginStart: ScaleSize(10), marginEnd: 20 };
@@ -88,7 +90,8 @@ export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>
     const [focused, setFocused] = useState(false);
     const input = useRef<React.ComponentRef<typeof TextInput>>(null);
     const raised = focused || text !== '';
-    const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+    // A position and a font size: more than the phones' native driver can move.
+    const lift = useEased(raised, { duration: 150, nativeDriver: false });
 
     // A new `Value` from the caller replaces the text shown.
     const [givenValue, setGivenValue] = useState(Value);
@@ -96,14 +99,6 @@ export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>
       setGivenValue(Value);
       setText(Value ?? '');
     }
-
-    useEffect(() => {
-      Animated.timing(lift, {
-        toValue: raised ? 1 : 0,
-        duration: 150,
-        useNativeDriver: false,
-      }).start();
-    }, [raised, lift]);
 
     useImperativeHandle(ref, () => ({
       Clear: () => setText(''),
@@ -116,24 +111,25 @@ export const LabelledField = forwardRef<LabelledFieldHandle, LabelledFieldProps>
     // A one-line field is a 44-unit touch target: its padding grows and the room above the text
     // shrinks by as much, so that the text and the label stay where they were.
     const pad = isTextArea ? PAD : (MIN_TOUCH - LINE) / 2;
-    const labelTop = lift.interpolate({ inputRange: [0, 1], outputRange: [26, 4] });
-    const labelSize = lift.interpolate({ inputRange: [0, 1], outputRange: [15, 12] });
+    const labelTop = lift.between(26, 4);
+    const labelSize = lift.between(15, 12);
 
     return (
       <View style={[styles.wrap, style]} testID={testID}>
         <View style={styles.row}>
           {IconName ? <FieldIcon name={IconName} type={IconType} /> : null}
           <View style={[styles.box, { paddingTop: LABEL_ROOM - (pad - PAD) }]}>
-            <Animated.Text
+            <lift.Text
               pointerEvents="none"
               style={[
                 styles.label,
+                lift.transition(LIFTED),
                 { top: labelTop, fontSize: labelSize, color: focused ? MainColor : TextColor },
               ]}
               numberOfLines={1}
             >
               {Label}
-            </Animated.Text>
+            </lift.Text>
             <TextInput
               ref={input}
               {...rest}

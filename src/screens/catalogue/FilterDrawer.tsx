@@ -1,16 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { appText } from '../../lib/appTexts';
 import { IsRtl } from '../../lib/text';
+import { useEased } from '../../widgets/eased';
 import { BackgroundColor } from '../../widgets/theme';
 import { useLayoutWindow } from '../../widgets/useLayoutWindow';
 
@@ -35,15 +28,17 @@ export const pageOpacity = (r: number) => (2 - r) / 2;
 export function FilterDrawer({ open, onClose, children, drawer, mounted }: FilterDrawerProps) {
   const { width } = useLayoutWindow();
   const drawerWidth = Math.round(width * 0.6);
-  const [ratio] = useState(() => new Animated.Value(open ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(ratio, {
-      toValue: open ? 1 : 0,
-      duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [open, ratio]);
+  const slide = useEased(open, { duration: 250 });
+  const hidden = IsRtl() ? -drawerWidth : drawerWidth;
+  // The drawer's view is first drawn at its first opening: there it comes in from its edge
+  // (where that edge was then: a later change of the window's width does not bring it in again).
+  const [firstDrawn, setFirstDrawn] = useState<{ from: number | null } | null>(null);
+  if (!mounted && firstDrawn !== null) setFirstDrawn(null);
+  else if (mounted && firstDrawn === null) setFirstDrawn({ from: open ? hidden : null });
+  const appear =
+    firstDrawn?.from == null
+      ? null
+      : slide.appear({ transform: `translateX(${firstDrawn.from}px)` });
 
   useEffect(() => {
     if (!open) return;
@@ -66,16 +61,14 @@ export function FilterDrawer({ open, onClose, children, drawer, mounted }: Filte
     [onClose],
   );
 
-  const hidden = IsRtl() ? -drawerWidth : drawerWidth;
-  const translateX = ratio.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
-  const opacity = ratio.interpolate({
-    inputRange: [0, 1],
-    outputRange: [pageOpacity(0), pageOpacity(1)],
-  });
+  const translateX = slide.between(hidden, 0);
+  const opacity = slide.between(pageOpacity(0), pageOpacity(1));
 
   return (
     <View style={[styles.fill, styles.clip]}>
-      <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>
+      <slide.View style={[styles.fill, slide.transition(['opacity']), { opacity }]}>
+        {children}
+      </slide.View>
       {open ? (
         <Pressable
           style={styles.backdrop}
@@ -87,8 +80,13 @@ export function FilterDrawer({ open, onClose, children, drawer, mounted }: Filte
         />
       ) : null}
       {mounted ? (
-        <Animated.View
-          style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }]}
+        <slide.View
+          style={[
+            styles.drawer,
+            slide.transition(['transform']),
+            appear,
+            { width: drawerWidth, transform: [{ translateX }] },
+          ]}
           pointerEvents={open ? 'auto' : 'none'}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -96,7 +94,7 @@ export function FilterDrawer({ open, onClose, children, drawer, mounted }: Filte
           {...drag.panHandlers}
         >
           {drawer}
-        </Animated.View>
+        </slide.View>
       ) : null}
     </View>
   );
