@@ -29,10 +29,10 @@ const LazyNavigator = lazyScreen(() =>
   import('../shell/AppNavigator')
     // A fetch that failed (no network) is tried again.
     .catch(() => import('../shell/AppNavigator'))
-    .then((m) => {
+    .then(async (m) => {
       // The address tables of the route map are built now, while start-up waits for the store,
       // rather than when the route map is shown.
-      m.prepareAddresses();
+      await m.prepareAddresses();
       return m.AppNavigator;
     }),
 );
