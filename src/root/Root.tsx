@@ -15,6 +15,7 @@ import { ToastHost } from './ToastHost';
 import { isApplicationClosed, subscribeClosed } from '../lib/closeApp';
 import { GestureRoot } from '../platform/gestures';
 import { checkForUpdateAtStart } from '../platform/updates';
+import { AntDesign, FontAwesome, MaterialIcons } from '../widgets/icons';
 import { OfflineOverlay } from '../widgets/OfflineOverlay';
 import { COLUMN_MAX_WIDTH } from '../widgets/ScaleSize';
 
@@ -29,6 +30,15 @@ export default function Root() {
 
   useEffect(() => {
     void checkForUpdateAtStart();
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // The icon fonts (a few kilobytes each) are declared to the browser while start-up runs:
+    // declared as the first icon of its set mounts, a font makes the browser work out the
+    // style of the whole page again, inside the task that shows the first screen.
+    for (const set of [AntDesign, FontAwesome, MaterialIcons])
+      set.loadFont().catch(() => undefined);
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useState } from 'react';
+import { Activity, Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasBootSplash, removeBootSplash } from './bootSplash';
@@ -29,10 +29,10 @@ const LazyNavigator = lazyScreen(() =>
   import('../shell/AppNavigator')
     // A fetch that failed (no network) is tried again.
     .catch(() => import('../shell/AppNavigator'))
-    .then((m) => {
+    .then(async (m) => {
       // The address tables of the route map are built now, while start-up waits for the store,
       // rather than when the route map is shown.
-      m.prepareAddresses();
+      await m.prepareAddresses();
       return m.AppNavigator;
     }),
 );
@@ -93,7 +93,10 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
 
   // The page's own splash (the same picture) stays behind until the first screen draws.
   const splash = hasBootSplash() ? <View style={styles.fill} testID="splash" /> : <SplashView />;
-  const ready = loaded && fontsReady;
+  // The route map is shown (and, when its code came after start-up's answers, drawn) in a
+  // deferred update: React draws it in small slices between which the page stays responsive,
+  // and commits it once it is whole. The splash stays until then.
+  const ready = useDeferredValue(loaded && fontsReady);
   return (
     <>
       {/* On the web the route map is drawn out of sight while start-up's requests are out, and

@@ -151,12 +151,22 @@ export function stateForPath(path: string): AnyState {
   return notFound;
 }
 
+/** Resolves in a later task: the browser draws and answers between the two. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Reads the home address and writes it back once, so that the tables the navigation library
  * builds from the route map on first use are ready before the route map draws (meant for idle
- * time while start-up waits for the store).
+ * time while start-up waits for the store). Each step runs in a task of its own: first the
+ * text collation the library compares route names with (set up on its first use), then the
+ * tables.
  */
-export function prepareAddresses(): void {
+export async function prepareAddresses(): Promise<void> {
+  await nextTask();
+  'a'.localeCompare('b');
+  await nextTask();
   pathForState(stateForPath('/'));
 }
 
