@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -82,20 +82,22 @@ export function ImageSlider({
   const uri = count > 0 ? images[current] : null;
   const next = stepIndex(current, count, 1, loop);
   const nextUri = next === null ? null : images[next];
-  // The address whose picture has come (or failed), and the next one fetched after it.
-  const [settled, setSettled] = useState<string | null>(null);
+  // The address whose picture has come (or failed), and the next one asked for after it: kept
+  // aside, so that an arrival draws nothing until the next picture is here too.
+  const settled = useRef<string | null>(null);
+  const asked = useRef<string | null>(null);
   const [fetched, setFetched] = useState<string | null>(null);
-
+  const latest = useRef({ focused, uri, nextUri });
+  const fetchAhead = useCallback(() => {
+    const { focused: shown, uri: current, nextUri: ahead } = latest.current;
+    if (!shown || ahead === null || settled.current !== current || asked.current === ahead) return;
+    asked.current = ahead;
+    void prefetchPicture(ahead).then(() => setFetched(ahead));
+  }, []);
   useEffect(() => {
-    if (!focused || nextUri === null || settled !== uri || fetched === nextUri) return;
-    let live = true;
-    void prefetchPicture(nextUri).then(() => {
-      if (live) setFetched(nextUri);
-    });
-    return () => {
-      live = false;
-    };
-  }, [focused, uri, nextUri, settled, fetched]);
+    latest.current = { focused, uri, nextUri };
+    fetchAhead();
+  }, [focused, uri, nextUri, fetchAhead]);
 
   const nextReady = nextUri !== null && fetched === nextUri;
   useEffect(() => {
@@ -150,7 +152,10 @@ export function ImageSlider({
           priority={focused && current === 0 ? 'high' : 'normal'}
           eager={focused}
           transition={200}
-          onSettled={() => setSettled(uri)}
+          onSettled={() => {
+            settled.current = uri;
+            fetchAhead();
+          }}
         />
       </Pressable>
       {count > 1 ? (

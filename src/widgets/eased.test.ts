@@ -12,7 +12,7 @@ describe('useEased on the phones', () => {
     const timing = jest
       .spyOn(Animated, 'timing')
       .mockReturnValue({ start } as unknown as Animated.CompositeAnimation);
-    const { result, rerender } = renderHook(({ on }) => useEased(on, options), {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useEased(on, options), {
       initialProps: { on: false },
     });
     rerender({ on: true });
@@ -22,7 +22,7 @@ describe('useEased on the phones', () => {
       useNativeDriver: native,
     });
     expect(start).toHaveBeenCalledTimes(2);
-    expect(result.current.between(26, 4)).toBeInstanceOf(Animated.Interpolation);
+    expect(result.current.between(26, 4)).toHaveProperty('interpolate');
     expect(result.current.transition(['top'])).toBeNull();
     expect(result.current.View).toBe(Animated.View);
     timing.mockRestore();

@@ -13,9 +13,12 @@ function curveAt(curve: string, t: number): number {
 
 describe('useEased on the web', () => {
   it('hands out the end state and lets the browser run the move', () => {
-    const { result, rerender } = renderHook(({ on }) => useEased(on, { duration: 250 }), {
-      initialProps: { on: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ on }: { on: boolean }) => useEased(on, { duration: 250 }),
+      {
+        initialProps: { on: false },
+      },
+    );
     expect(result.current.between(234, 0)).toBe(234);
     rerender({ on: true });
     expect(result.current.between(234, 0)).toBe(0);

@@ -19,8 +19,8 @@ export type ItemStyle = StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
 export interface SlideIn {
   forward: () => ItemStyle;
   backward: () => ItemStyle;
-  /** the ref of the list's own view, watched for `untilShown` */
-  watch: (node: unknown) => void;
+  /** the ref of the list's own view, watched for `untilShown` (its clean-up ends the watch) */
+  watch: (node: unknown) => void | (() => void);
 }
 
 /** The view around one item, styled with `forward()` or `backward()`. */

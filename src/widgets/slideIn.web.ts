@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SlideIn, SlideInOptions, SlideViewProps } from './slideIn.shared';
@@ -36,17 +36,19 @@ export function useSlideIn({
   );
   // When the slide started (null: not yet); read when an item is drawn.
   const startedAt = useRef<number | null>(null);
-  const [node, setNode] = useState<Element | null>(null);
-  const watch = useCallback((n: unknown) => setNode(n instanceof Element ? n : null), []);
-
-  useEffect(() => {
-    if (!waiting || !node) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setWaiting(false);
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [waiting, node]);
+  // The list's view is watched from the moment it is attached (a ref with a clean-up), so that
+  // attaching it draws nothing again.
+  const watch = useCallback(
+    (n: unknown) => {
+      if (!waiting || !(n instanceof Element)) return undefined;
+      const observer = new IntersectionObserver((entries) => {
+        if (entries.some((e) => e.isIntersecting)) setWaiting(false);
+      });
+      observer.observe(n);
+      return () => observer.disconnect();
+    },
+    [waiting],
+  );
 
   const styles = useMemo(() => {
     const side = IsRtl() ? -1 : 1;
