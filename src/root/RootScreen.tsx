@@ -33,6 +33,8 @@ const LazyNavigator = lazyScreen(() =>
       // The address tables of the route map are built now, while start-up waits for the store,
       // rather than when the route map is shown.
       await m.prepareAddresses();
+      // The page's own address: the code of the screen it opens is fetched meanwhile.
+      if (Platform.OS === 'web') void m.preloadOpeningScreen().catch(() => undefined);
       return m.AppNavigator;
     }),
 );
@@ -75,6 +77,13 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
   const [startup, setStartup] = useState<StartupState>(getStartupState());
 
   useEffect(() => subscribeStartup(setStartup), []);
+
+  // Start-up's requests are out by the first draw: the route map's code (and that of the screen
+  // the address opens) runs now rather than when React first reaches it out of sight, which
+  // each of start-up's answers puts off.
+  useEffect(() => {
+    if (DRAW_AHEAD) void LazyNavigator.preload();
+  }, []);
 
   useEffect(() => {
     let cancelled = false;

@@ -12,12 +12,12 @@ import { Suspense, useEffect } from 'react';
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabsScreen } from './authTabsScreen';
 import { BottomTabBar } from './BottomTabBar';
-import { appLinking } from './deepLinks';
+import { appLinking, routeForPath } from './deepLinks';
 import { DeferredDrawerMenu } from './DeferredDrawerMenu';
 import { DocumentTitle, setShownRoute, type ShownRoute } from './DocumentTitle';
 import { LayoutDirection } from './LayoutDirection';
 import { FIRST_TAB, TAB_ROUTES } from './routes';
-import { appScreens, type ScreenMap } from './screens';
+import { appScreens, preloadScreen, type ScreenMap } from './screens';
 import {
   drawerRouter,
   mainStackRouter,
@@ -27,12 +27,25 @@ import {
 import { TopHeader } from './TopHeader';
 import { setTopLevelNavigator } from '../lib/navigationService';
 import { IsRtl } from '../lib/text';
+import { getInitialLink } from '../platform/deepLinks';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { SCREEN_WIDTH } from '../widgets/ScaleSize';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import { BackgroundColor } from '../widgets/theme';
 
 export { prepareAddresses } from './deepLinks';
+
+/**
+ * Starts fetching the code of the screen that the page's address opens (a product, a
+ * category...), so that it is in by the time the route map draws it.
+ */
+export async function preloadOpeningScreen(): Promise<void> {
+  const link = await getInitialLink();
+  if (!link) return;
+  const url = new URL(link);
+  const route = routeForPath(`${url.pathname}${url.search}`);
+  if (route) preloadScreen(route);
+}
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppNavigator, navigationRef } from './AppNavigator';
+import { AppNavigator, navigationRef, preloadOpeningScreen } from './AppNavigator';
 import { resetNavigationService } from '../lib/navigationService';
 import { renderWithStore } from '../test/render';
 
@@ -38,6 +38,14 @@ jest.mock('../screens/settings/SettingsScreen', () => mockArea('settings'));
 jest.mock('./AuthTabs', () => mockArea('login'));
 jest.mock('./DrawerMenu', () => mockArea('drawer'));
 
+// The address the app was opened by.
+let mockOpenedBy: string | null = null;
+jest.mock('../platform/deepLinks', () => ({
+  getInitialLink: async () => mockOpenedBy,
+  linkPrefixes: () => ['https://shop.test'],
+  subscribeLinks: () => () => undefined,
+}));
+
 // Idle time comes only when a test lets it.
 const mockIdleTasks: (() => void)[] = [];
 jest.mock('../lib/idle', () => ({
@@ -48,6 +56,7 @@ jest.mock('../lib/idle', () => ({
 }));
 
 afterEach(() => {
+  mockOpenedBy = null;
   mockIdleTasks.length = 0;
   mockEvaluated().length = 0;
   resetNavigationService();
@@ -70,4 +79,22 @@ describe('areas loaded on demand', () => {
     expect(await screen.findByTestId('probe-drawer')).toBeTruthy();
     expect(mockEvaluated()).toEqual(['cart', 'product', 'drawer']);
   });
+
+  it.each([
+    ['https://shop.test/category/20', ['catalogue']],
+    ['https://shop.test/search?q=red', ['search']],
+    ['https://shop.test/', []],
+    ['https://shop.test/no/such/page', []],
+    [null, []],
+  ])(
+    'fetches the code of the screen that the address %s opens, and only that',
+    async (link, areas) => {
+      mockOpenedBy = link;
+      await preloadOpeningScreen();
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(mockEvaluated()).toEqual(areas);
+    },
+  );
 });

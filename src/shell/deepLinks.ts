@@ -170,6 +170,11 @@ export async function prepareAddresses(): Promise<void> {
   pathForState(stateForPath('/'));
 }
 
+/** The route that an address path opens (the not-found page's for an address naming none). */
+export function routeForPath(path: string): string | undefined {
+  return focusedOf(stateForPath(path))?.name;
+}
+
 /** The address path of a navigation state; the not-found page keeps the address it was opened by. */
 export function pathForState(state: AnyState): string {
   const focused = focusedOf(state);

@@ -13,6 +13,7 @@ import { listsScreens } from '../screens/lists';
 import { productScreens } from '../screens/product';
 import { searchScreens } from '../screens/search';
 import { settingsScreens } from '../screens/settings';
+import { isLazyScreen } from '../widgets/lazyScreen';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { NotFoundPage } from '../widgets/NotFoundPage';
 import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
@@ -128,4 +129,12 @@ const APP_TABLES: readonly ScreenTable[] = Object.values(AREA_TABLES);
 
 export function appScreens(): ScreenMap {
   return resolveScreens(APP_TABLES);
+}
+
+/** Starts loading the code of a route's screen, when it comes on demand (else nothing). */
+export function preloadScreen(name: string): void {
+  for (const table of APP_TABLES) {
+    const entry: unknown = (table as Record<string, unknown>)[name];
+    if (isEntry(entry) && isLazyScreen(entry.component)) void entry.component.preload();
+  }
 }
