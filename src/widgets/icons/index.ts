@@ -6,8 +6,9 @@ import fontAwesomeFont from '../../../assets/fonts/icons/FontAwesome.ttf';
 import materialCommunityFont from '../../../assets/fonts/icons/MaterialCommunityIcons.ttf';
 
 // The app's icon sets: the glyphs of glyphNames.ts in fonts cut to them (a few kilobytes each,
-// where the full fonts weigh 130 KB to 1.3 MB). Each font comes when an icon of its set is first
-// drawn; until then the icon's box is empty, and nothing else waits for it. The family names
+// where the full fonts weigh 130 KB to 1.3 MB). On the phones each font comes when an icon of its
+// set is first drawn; the web page declares all three while start-up runs. Until a font is in,
+// the icon's box is empty, and nothing else waits for it. The family names
 // differ from the full sets', so that the two can never stand in for each other.
 
 export type {
