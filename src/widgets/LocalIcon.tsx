@@ -1,12 +1,7 @@
 import { LocalIconBox, drawIconImage, type LocalIconProps } from './LocalIcon.shared';
 
-export {
-  LOCAL_ICON_NAMES,
-  isLocalIconName,
-  localIconMeaning,
-  type LocalIconName,
-  type LocalIconProps,
-} from './LocalIcon.shared';
+// The icon names, their meanings and the props are the same on every platform.
+export * from './LocalIcon.shared';
 
 /**
  * One of the app's icon images in a square of `size`, tinted with `color`; when pressable, in a

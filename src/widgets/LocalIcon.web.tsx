@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 
 import {
   LocalIconBox,
@@ -8,19 +7,14 @@ import {
   type LocalIconProps,
 } from './LocalIcon.shared';
 
-export {
-  LOCAL_ICON_NAMES,
-  isLocalIconName,
-  localIconMeaning,
-  type LocalIconName,
-  type LocalIconProps,
-} from './LocalIcon.shared';
+// The icon names, their meanings and the props are the same on every platform.
+export * from './LocalIcon.shared';
 
 /**
  * The address of a bundled icon, as the web's image view would load it: the web build hands each
  * bundled picture over as `{ uri, width, height }`. Null for a source that is not an address.
  */
-export function iconAddress(source: ImageSourcePropType): string | null {
+export function iconAddress(source: unknown): string | null {
   if (typeof source === 'string') return source || null;
   if (source && typeof source === 'object' && !Array.isArray(source)) {
     const uri = (source as { uri?: unknown }).uri;
