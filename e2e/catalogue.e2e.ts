@@ -173,6 +173,8 @@ describe('catalogue journey', () => {
     );
     await checkA11y(page, 'sort choices');
     await page.getByTestId('sort-backdrop').click({ position: { x: 5, y: 5 } });
+    // The choices fade out before they leave the page: the later checks look at the list alone.
+    await page.getByTestId('sort-choices').waitFor({ state: 'detached' });
 
     const grid = category.getByTestId('card-grid');
     // Watched from the start: the list may ask for a page by itself once the one before is in.
