@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { getActiveRouteName, setActiveRouteName } from './activeRoute';
 import { AuthTabsScreen } from './authTabsScreen';
@@ -24,7 +25,7 @@ import {
   returningStackRouter,
   rootStackRouter,
 } from './stackRouter';
-import { TopHeader } from './TopHeader';
+import { TOP_BAR_HEIGHT, TopHeader } from './TopHeader';
 import { setTopLevelNavigator } from '../lib/navigationService';
 import { IsRtl } from '../lib/text';
 import { getInitialLink } from '../platform/deepLinks';
@@ -67,6 +68,14 @@ export function drawerSide(rtl: boolean = IsRtl()): 'left' | 'right' {
 
 const topHeader = () => <TopHeader />;
 
+// In the browser the stack is told the bar's height, which it would otherwise guess (64) and
+// then, once it has measured the bar, draw all its cards again for. Nothing in the app reads
+// the header's height; the phones keep the measured one, under which iOS places the cards.
+const topHeaderOptions =
+  Platform.OS === 'web'
+    ? { header: topHeader, headerStyle: { height: TOP_BAR_HEIGHT } }
+    : { header: topHeader };
+
 function buildTree(screens: ScreenMap) {
   // Every route that lives inside the main flow's stack.
   const mainRoutes = new Set<string>([
@@ -82,7 +91,7 @@ function buildTree(screens: ScreenMap) {
     return (
       <Tabs.Navigator
         initialRouteName={FIRST_TAB}
-        tabBar={(props) => <BottomTabBar {...props} />}
+        tabBar={({ state, navigation }) => <BottomTabBar state={state} navigation={navigation} />}
         screenOptions={{ headerShown: false }}
       >
         {screens.tabs.map((s) => (
@@ -99,13 +108,13 @@ function buildTree(screens: ScreenMap) {
         UNSTABLE_router={mainRouter}
         screenOptions={{ cardStyle: { flex: 1, backgroundColor: BackgroundColor } }}
       >
-        <Stack.Screen name="main" component={MainTabs} options={{ header: topHeader }} />
+        <Stack.Screen name="main" component={MainTabs} options={topHeaderOptions} />
         {screens.stacked.map((s) => (
           <Stack.Screen
             key={s.name}
             name={s.name}
             component={s.component}
-            options={s.topHeader ? { header: topHeader } : { headerShown: false }}
+            options={s.topHeader ? topHeaderOptions : { headerShown: false }}
           />
         ))}
       </Stack.Navigator>

@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,8 +67,14 @@ function Tab({
   );
 }
 
-/** The white bar of the five main tabs. */
-export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
+/**
+ * The white bar of the five main tabs. It is drawn again only when the tabs' state changes, not
+ * each time the tab navigator draws itself (as it does once after its first frame).
+ */
+export const BottomTabBar = memo(function BottomTabBar({
+  state,
+  navigation,
+}: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -101,7 +108,7 @@ export function BottomTabBar({ state, navigation }: BottomTabBarProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', minHeight: 44 },

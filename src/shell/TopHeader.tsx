@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,8 +29,11 @@ export function hasSearchAnswer(searchPage: unknown): boolean {
   return Object.keys(searchPage).length !== 1;
 }
 
-/** The bar; `end` stands in for the cart button at its end (the search form's sort choice). */
-function Bar({ withShadow, end }: { withShadow: boolean; end?: ReactNode }) {
+/**
+ * The bar; `end` stands in for the cart button at its end (the search form's sort choice). The
+ * plain bar is not drawn again when the header follows a change of route that leaves it as is.
+ */
+const Bar = memo(function Bar({ withShadow, end }: { withShadow: boolean; end?: ReactNode }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -72,7 +75,7 @@ function Bar({ withShadow, end }: { withShadow: boolean; end?: ReactNode }) {
       </View>
     </View>
   );
-}
+});
 
 // react-native-web holds `onPressIn` back 50 ms, past the blur that the press causes.
 const PRESS_IN_AT_ONCE: object = { delayPressIn: 0 };
@@ -136,11 +139,15 @@ function SearchField({ text, onChangeText, onSubmit, onClear }: SearchFieldProps
   );
 }
 
+/** The bar's height, below the status bar. */
+export const TOP_BAR_HEIGHT = 50;
+
 /**
  * The header above the main tabs and the stacked screens that use it: a plain bar, or on the
- * search tab a search bar. Leaving a header that searched clears the search.
+ * search tab a search bar. Leaving a header that searched clears the search. It takes no
+ * props: the stack drawing its cards again (a measurement, a card opening) leaves it alone.
  */
-export function TopHeader() {
+export const TopHeader = memo(function TopHeader() {
   const dispatch = useAppDispatch();
   const active = useActiveRouteName();
   const searchPage = useAppSelector((s) => s.search.searchPage);
@@ -213,7 +220,7 @@ export function TopHeader() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -222,7 +229,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     // The icons' 44-unit boxes keep them about 10 from the edges.
     paddingHorizontal: 0,
-    minHeight: 50,
+    minHeight: TOP_BAR_HEIGHT,
     zIndex: 10,
   },
   // Both sides take the same share of the row, so that the logo stands in the middle.

@@ -13,11 +13,25 @@ const pics = ['http://s/a.png', 'http://s/b.png', 'http://s/c.png'];
 const mockAhead = new Map<string, () => void>();
 const mockFetched: string[] = [];
 let mockAheadAtOnce = true;
+// What each drawing of the slider draws: the pictures, and the labels of the slide and the dots.
+const mockDrawn: string[] = [];
+jest.mock('../lib/appTexts', () => {
+  const actual = jest.requireActual<typeof import('../lib/appTexts')>('../lib/appTexts');
+  return {
+    ...actual,
+    appText: (...args: Parameters<typeof actual.appText>) => {
+      const [key, values] = args;
+      mockDrawn.push(`${key} ${JSON.stringify(values)}`);
+      return actual.appText(...args);
+    },
+  };
+});
 jest.mock('./Picture', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     Picture: ({ source, onSettled }: { source: { uri: string }; onSettled?: () => void }) => {
+      mockDrawn.push(`picture ${source.uri}`);
       useEffect(() => onSettled?.(), [source.uri, onSettled]);
       return <View testID={`picture ${source.uri}`} />;
     },
@@ -37,6 +51,7 @@ beforeEach(() => {
   setIsRtl(true);
   mockAhead.clear();
   mockFetched.length = 0;
+  mockDrawn.length = 0;
   mockAheadAtOnce = true;
 });
 afterEach(() => jest.useRealTimers());
@@ -92,6 +107,36 @@ describe('ImageSlider', () => {
     expect(shown).toEqual(seen);
     // At each picture only the one after it.
     expect(mockFetched).toEqual(loop ? [pics[1], pics[2], pics[0], pics[1]] : [pics[1], pics[2]]);
+  });
+
+  it('draws again, at each step, only the new picture and the two dots that change', async () => {
+    jest.useFakeTimers();
+    const onPress = jest.fn();
+    render(<ImageSlider images={pics} loop onPress={onPress} autoplayInterval={1000} />);
+    await settle();
+    for (const [from, to] of [
+      [0, 1],
+      [1, 2],
+      [2, 0],
+    ]) {
+      mockDrawn.length = 0;
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      // The next picture fetched ahead draws nothing either.
+      await settle();
+      expect(mockDrawn.sort()).toEqual(
+        [
+          `picture ${pics[to]}`,
+          `widgetsPictureOfCount {"current":${to + 1},"count":3}`,
+          `widgetsPictureNumber {"number":${from + 1}}`,
+          `widgetsPictureNumber {"number":${to + 1}}`,
+        ].sort(),
+      );
+    }
+    // A new tap callback from the caller reaches the slide without drawing it again.
+    fireEvent.press(screen.getByTestId('image-slider-image-0'));
+    expect(onPress).toHaveBeenCalledWith(0);
   });
 
   it('holds the picture while a pointer rests on it, and plays on once it leaves', async () => {

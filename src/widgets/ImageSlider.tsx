@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -82,31 +82,43 @@ export function ImageSlider({
   const uri = count > 0 ? images[current] : null;
   const next = stepIndex(current, count, 1, loop);
   const nextUri = next === null ? null : images[next];
-  // The address whose picture has come (or failed), and the next one asked for after it: kept
-  // aside, so that an arrival draws nothing until the next picture is here too.
+  // The address whose picture has come (or failed), the next one asked for after it, and the
+  // next one once it is here: kept aside, so that an arrival draws nothing.
   const settled = useRef<string | null>(null);
   const asked = useRef<string | null>(null);
-  const [fetched, setFetched] = useState<string | null>(null);
+  const fetched = useRef<string | null>(null);
+  // Starts the pause before the next picture, when it is time to play on.
+  const play = useRef<() => void>(() => undefined);
   const latest = useRef({ focused, uri, nextUri });
   const fetchAhead = useCallback(() => {
     const { focused: shown, uri: current, nextUri: ahead } = latest.current;
     if (!shown || ahead === null || settled.current !== current || asked.current === ahead) return;
     asked.current = ahead;
-    void prefetchPicture(ahead).then(() => setFetched(ahead));
+    void prefetchPicture(ahead).then(() => {
+      fetched.current = ahead;
+      play.current();
+    });
   }, []);
   useEffect(() => {
     latest.current = { focused, uri, nextUri };
     fetchAhead();
   }, [focused, uri, nextUri, fetchAhead]);
 
-  const nextReady = nextUri !== null && fetched === nextUri;
   useEffect(() => {
-    if (count <= 1 || held || !focused || !nextReady) return;
-    const timer = setTimeout(() => {
-      setIndex((i) => stepIndex(Math.min(i, count - 1), count, 1, loop) ?? i);
-    }, autoplayInterval);
-    return () => clearTimeout(timer);
-  }, [count, loop, autoplayInterval, touches, held, focused, nextReady, current]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    play.current = () => {
+      clearTimeout(timer);
+      if (count <= 1 || held || !focused || nextUri === null || fetched.current !== nextUri) return;
+      timer = setTimeout(() => {
+        setIndex((i) => stepIndex(Math.min(i, count - 1), count, 1, loop) ?? i);
+      }, autoplayInterval);
+    };
+    play.current();
+    return () => {
+      clearTimeout(timer);
+      play.current = () => undefined;
+    };
+  }, [count, loop, autoplayInterval, touches, held, focused, nextUri, current]);
 
   const responder = useMemo(() => {
     const move = (delta: number) => {
@@ -125,69 +137,145 @@ export function ImageSlider({
     });
   }, [count, loop]);
 
+  // Taps reach the latest callback through a ref, so that the slide and the dots keep their
+  // props (and are not drawn again) when the caller passes a new function.
+  const pressed = useRef(onPress);
+  useEffect(() => {
+    pressed.current = onPress;
+  });
+  const pressAt = useCallback((i: number) => pressed.current?.(i), []);
+  const pick = useCallback((i: number) => {
+    setIndex(i);
+    setTouches((n) => n + 1);
+  }, []);
+  const onSettled = useCallback(
+    (settledUri: string) => {
+      settled.current = settledUri;
+      fetchAhead();
+    },
+    [fetchAhead],
+  );
+  const hold = useCallback(() => setHeld(true), []);
+  const release = useCallback(() => setHeld(false), []);
+  const box = useMemo(() => ({ width: boxWidth, height }), [boxWidth, height]);
+  const activeDot = useMemo(
+    () => [styles.dot, dotStyle, { backgroundColor: activeDotColor }],
+    [dotStyle, activeDotColor],
+  );
+  const inactiveDot = useMemo(() => [styles.dot, dotStyle, styles.inactive], [dotStyle]);
+
   if (uri === null) return null;
 
+  // A step draws again only the slide and the two dots that change, in one go: the next
+  // picture's arrival and the end of the fade draw nothing.
   return (
     <View
-      style={{ width: boxWidth, height }}
+      style={box}
       testID={testID}
-      onPointerEnter={() => setHeld(true)}
-      onPointerLeave={() => setHeld(false)}
+      onPointerEnter={hold}
+      onPointerLeave={release}
       {...responder.panHandlers}
     >
-      <Pressable
-        style={styles.fill}
-        onPress={onPress ? () => onPress(current) : undefined}
-        disabled={!onPress}
-        accessibilityRole={onPress ? 'button' : 'image'}
-        accessibilityLabel={appText('widgetsPictureOfCount', { current: current + 1, count })}
-        testID={`${testID}-image-${current}`}
-      >
-        <Picture
-          source={{ uri, width: boxWidth, height }}
-          style={styles.fill}
-          contentFit="cover"
-          // The first picture is usually the largest thing on the screen: it comes first. On a
-          // screen under another one it waits until it is in view.
-          priority={focused && current === 0 ? 'high' : 'normal'}
-          eager={focused}
-          transition={200}
-          onSettled={() => {
-            settled.current = uri;
-            fetchAhead();
-          }}
-        />
-      </Pressable>
+      <Slide
+        uri={uri}
+        index={current}
+        count={count}
+        width={boxWidth}
+        height={height}
+        focused={focused}
+        onPress={onPress ? pressAt : undefined}
+        onSettled={onSettled}
+        testID={testID}
+      />
       {count > 1 ? (
         // The dots pick a picture the way tabs pick a page; each is a 44-unit box, side by side.
         <View style={styles.dots} pointerEvents="box-none" accessibilityRole="tablist">
           {images.map((image, i) => (
-            <Pressable
+            <Dot
               key={`${i}-${image}`}
-              onPress={() => {
-                setIndex(i);
-                setTouches((n) => n + 1);
-              }}
-              accessibilityRole="tab"
-              aria-selected={i === current}
-              accessibilityLabel={appText('widgetsPictureNumber', { number: i + 1 })}
-              testID={`${testID}-dot-${i}`}
-              style={styles.dotTarget}
-            >
-              <View
-                style={[
-                  styles.dot,
-                  dotStyle,
-                  i === current ? { backgroundColor: activeDotColor } : styles.inactive,
-                ]}
-              />
-            </Pressable>
+              index={i}
+              dotStyle={i === current ? activeDot : inactiveDot}
+              active={i === current}
+              onPick={pick}
+              testID={testID}
+            />
           ))}
         </View>
       ) : null}
     </View>
   );
 }
+
+interface SlideProps {
+  uri: string;
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+  focused: boolean;
+  onPress: ((index: number) => void) | undefined;
+  onSettled: (uri: string) => void;
+  testID: string;
+}
+
+/** The picture shown, the touch area that reports its position. */
+const Slide = memo(function Slide({
+  uri,
+  index,
+  count,
+  width,
+  height,
+  focused,
+  onPress,
+  onSettled,
+  testID,
+}: SlideProps) {
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={onPress ? () => onPress(index) : undefined}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={appText('widgetsPictureOfCount', { current: index + 1, count })}
+      testID={`${testID}-image-${index}`}
+    >
+      <Picture
+        source={{ uri, width, height }}
+        style={styles.fill}
+        contentFit="cover"
+        // The first picture is usually the largest thing on the screen: it comes first. On a
+        // screen under another one it waits until it is in view.
+        priority={focused && index === 0 ? 'high' : 'normal'}
+        eager={focused}
+        transition={200}
+        onSettled={() => onSettled(uri)}
+      />
+    </Pressable>
+  );
+});
+
+interface DotProps {
+  index: number;
+  active: boolean;
+  dotStyle: StyleProp<ViewStyle>;
+  onPick: (index: number) => void;
+  testID: string;
+}
+
+const Dot = memo(function Dot({ index, active, dotStyle, onPick, testID }: DotProps) {
+  return (
+    <Pressable
+      onPress={() => onPick(index)}
+      accessibilityRole="tab"
+      aria-selected={active}
+      accessibilityLabel={appText('widgetsPictureNumber', { number: index + 1 })}
+      testID={`${testID}-dot-${index}`}
+      style={styles.dotTarget}
+    >
+      <View style={dotStyle} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { Picture } from './Picture.web';
 
@@ -66,5 +67,43 @@ describe('Picture on the web', () => {
     expect(sources()).toHaveLength(1);
     act(() => requested()[0].props.onError(element));
     expect(sources()).toContainEqual(['http://s/after.png', 'low']);
+  });
+
+  it('keeps the picture shown before under a new one while it fades in, then hides it without drawing again', () => {
+    jest.useFakeTimers();
+    // The page's elements, as the fade's end finds them.
+    const nodes = new Map<string, { style: { visibility?: string } }>();
+    const createNodeMock = (el: ReactElement) => {
+      const node = { style: {} };
+      const { src } = el.props as { src?: string };
+      if (el.type === 'img' && src) nodes.set(src, node);
+      return node;
+    };
+    const at = (uri: string) => <Picture source={{ uri }} eager transition={200} />;
+    const load = (uri: string) =>
+      act(() =>
+        requested()
+          .find((i) => i.props.src === uri)
+          ?.props.onLoad({ currentTarget: { style: {} } }),
+      );
+    const { rerender } = render(at('http://s/one.png'), { createNodeMock });
+    load('http://s/one.png');
+    rerender(at('http://s/two.png'));
+    load('http://s/two.png');
+    // Back to a picture the page holds: the one shown stays under it.
+    rerender(at('http://s/one.png'));
+    expect(requested().map((i) => i.props.src)).toEqual(['http://s/two.png', 'http://s/one.png']);
+    load('http://s/one.png');
+    act(() => {
+      jest.advanceTimersByTime(199);
+    });
+    expect(nodes.get('http://s/two.png')?.style.visibility).toBeUndefined();
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(nodes.get('http://s/two.png')?.style.visibility).toBe('hidden');
+    // Hidden on the element: React drew nothing for it, the next picture replaces it.
+    expect(requested()).toHaveLength(2);
+    jest.useRealTimers();
   });
 });

@@ -102,10 +102,16 @@ export function Picture({
   const [wanted, setWanted] = useState<'now' | 'near' | null>(() =>
     first || eager ? 'now' : null,
   );
-  // With a fade, the picture shown before a new address stays under it while the new one fades
-  // in, when the new one is here already (otherwise the box shows nothing until it arrives,
-  // rather than a picture it no longer names).
-  const [shown, setShown] = useState<string | null>(null);
+  // With a fade, the picture of the address before stays under the new one while it fades in,
+  // when both are here (otherwise the box shows nothing until the new one arrives, rather than
+  // a picture it no longer names). Once the fade is over it is hidden straight on the element,
+  // so that the end of a fade draws nothing; the next address replaces it.
+  const [step, setStep] = useState<{ uri: string | null; before: string | null }>({
+    uri,
+    before: null,
+  });
+  if (step.uri !== uri) setStep({ uri, before: step.uri });
+  const underImage = useRef<HTMLImageElement>(null);
   const box = useRef<View>(null);
   const release = useRef<(() => void) | null>(null);
 
@@ -147,7 +153,9 @@ export function Picture({
       ? 'low'
       : 'auto';
   const fading = transition > 0;
-  const under = fading && shown !== null && shown !== uri && arrived.has(uri) ? shown : null;
+  const { before } = step;
+  const under =
+    fading && before !== null && arrived.has(before) && arrived.has(uri) ? before : null;
   const settle = () => {
     release.current?.();
     release.current = null;
@@ -158,7 +166,8 @@ export function Picture({
     if (fading) {
       // Straight on the element: the fade is the browser's, and nothing else redraws.
       e.currentTarget.style.opacity = '1';
-      setTimeout(() => setShown(uri), transition);
+      const faded = underImage.current;
+      if (faded) setTimeout(() => (faded.style.visibility = 'hidden'), transition);
     }
     onSettled?.();
   };
@@ -174,6 +183,7 @@ export function Picture({
       {under !== null ? (
         <img
           key={`under-${under}`}
+          ref={underImage}
           src={under}
           alt=""
           draggable={false}
