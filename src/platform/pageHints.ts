@@ -3,3 +3,6 @@
 
 /** Asks early for the code of the screens not yet opened. */
 export function prefetchLaterCode(): void {}
+
+/** Asks early for the fonts of the first screen. */
+export function preloadFirstScreenFonts(): void {}

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { prefetchLaterCode } from './pageHints.web';
+import { prefetchLaterCode, preloadFirstScreenFonts } from './pageHints.web';
 
 const links = () =>
   Array.from(document.head.querySelectorAll('link')).map((l) => ({
@@ -7,6 +7,9 @@ const links = () =>
     as: l.getAttribute('as'),
     href: l.getAttribute('href'),
     fetchpriority: l.getAttribute('fetchpriority'),
+    ...(l.getAttribute('rel') === 'preload'
+      ? { type: l.getAttribute('type'), crossorigin: l.getAttribute('crossorigin') }
+      : {}),
   }));
 
 beforeEach(() => {
@@ -39,6 +42,31 @@ describe('prefetchLaterCode', () => {
 
   it('does nothing on a page that names no chunks', () => {
     prefetchLaterCode();
+    expect(links()).toEqual([]);
+  });
+});
+
+describe('preloadFirstScreenFonts', () => {
+  it("preloads the build's own fonts the page names, once, as fonts (CORS, as fonts load)", () => {
+    document.head.innerHTML =
+      '<meta name="first-screen-fonts" content="/assets/assets/fonts/icons/AntDesign.1a.ttf ' +
+      '/assets/node_modules/@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.2b.ttf ' +
+      'https://elsewhere.example/x.ttf /assets/../x.ttf /assets/y.js">';
+    preloadFirstScreenFonts();
+    preloadFirstScreenFonts();
+    const font = { rel: 'preload', as: 'font', type: 'font/ttf', crossorigin: 'anonymous' };
+    expect(links()).toEqual([
+      { ...font, href: '/assets/assets/fonts/icons/AntDesign.1a.ttf', fetchpriority: null },
+      {
+        ...font,
+        href: '/assets/node_modules/@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.2b.ttf',
+        fetchpriority: null,
+      },
+    ]);
+  });
+
+  it('does nothing on a page that names no fonts', () => {
+    preloadFirstScreenFonts();
     expect(links()).toEqual([]);
   });
 });
