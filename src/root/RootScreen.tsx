@@ -1,4 +1,4 @@
-import { Activity, Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasBootSplash, removeBootSplash } from './bootSplash';
@@ -106,6 +106,9 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
   // deferred update: React draws it in small slices between which the page stays responsive,
   // and commits it once it is whole. The splash stays until then.
   const ready = useDeferredValue(loaded && fontsReady);
+  // One element for the whole run: when the fonts come in, start-up moves on or the route map is
+  // shown, React finds the route map unchanged and does not draw it again.
+  const navigator = useMemo(() => <LazyNavigator />, []);
   return (
     <>
       {/* On the web the route map is drawn out of sight while start-up's requests are out, and
@@ -124,7 +127,7 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
             <Suspense
               fallback={ready ? <LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection> : null}
             >
-              <LazyNavigator />
+              {navigator}
               {ready ? <AfterFirstScreen /> : null}
             </Suspense>
           </ScreenErrorBoundary>
