@@ -6,3 +6,9 @@ export function prefetchLaterCode(): void {}
 
 /** Asks early for the fonts of the first screen. */
 export function preloadFirstScreenFonts(): void {}
+
+/** Runs `task` once the first screen's paints have settled (the phones: at once). */
+export function whenLargestPaintSettles(task: () => void): () => void {
+  task();
+  return () => undefined;
+}

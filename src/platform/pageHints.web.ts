@@ -39,6 +39,47 @@ export function preloadFirstScreenFonts(): void {
     addLink({ rel: 'preload', as: 'font', type: 'font/ttf', crossorigin: 'anonymous', href });
 }
 
+// The largest paint so far stands once no larger one has come for this long...
+const PAINT_QUIET_MS = 1000;
+// ...or, at most, this long after the wait began.
+const PAINT_WAIT_MS = 6000;
+
+/**
+ * Runs `task` once the page's largest paint has settled: no larger element (the first screen's
+ * main picture, usually the last to come) has been painted for a second, or six seconds at most;
+ * returns a canceller. What is only fetched ahead waits for it, so as not to share the line with
+ * that picture on a slow network.
+ */
+export function whenLargestPaintSettles(task: () => void): () => void {
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    done = true;
+    clearTimeout(quiet);
+    clearTimeout(cap);
+    observer?.disconnect();
+  };
+  const finish = () => {
+    if (done) return;
+    stop();
+    task();
+  };
+  const waitForQuiet = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(finish, PAINT_QUIET_MS);
+  };
+  const cap = setTimeout(finish, PAINT_WAIT_MS);
+  waitForQuiet();
+  try {
+    observer = new PerformanceObserver(waitForQuiet);
+    observer.observe({ type: 'largest-contentful-paint' });
+  } catch {
+    // A browser that does not report its paints: the quiet second alone.
+  }
+  return stop;
+}
+
 /** Only the build's own fonts: paths on this origin under the assets folder. */
 function isOwnFont(path: string): boolean {
   return /^\/assets\/[\w@./-]+\.ttf$/.test(path) && !path.includes('..');

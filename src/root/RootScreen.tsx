@@ -13,7 +13,7 @@ import { appText } from '../lib/appTexts';
 import { whenIdle } from '../lib/idle';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 import { IsRtl } from '../lib/text';
-import { prefetchLaterCode } from '../platform/pageHints';
+import { prefetchLaterCode, whenLargestPaintSettles } from '../platform/pageHints';
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
 import { lazyScreen } from '../widgets/lazyScreen';
@@ -42,13 +42,21 @@ const LazyNavigator = lazyScreen(() =>
 const DRAW_AHEAD = Platform.OS === 'web';
 
 /**
- * Once the route map has drawn: the page's own splash goes, and at the first idle moment the
- * browser is asked to fetch the other screens' code into its cache (run only when opened).
+ * Once the route map has drawn: the page's own splash goes, and once the first screen's paints
+ * have settled (its main picture is in) the browser is asked, at the next idle moment, to fetch
+ * the other screens' code into its cache (run only when opened).
  */
 function AfterFirstScreen() {
   useEffect(() => {
     removeBootSplash();
-    return whenIdle(prefetchLaterCode);
+    let cancelIdle: () => void = () => undefined;
+    const cancelWait = whenLargestPaintSettles(() => {
+      cancelIdle = whenIdle(prefetchLaterCode);
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
   }, []);
   return null;
 }
