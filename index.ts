@@ -17,7 +17,8 @@ if (Platform.OS === 'web') {
     drawn = true;
     registerRootComponent(Root);
   };
-  void whenSessionStepDone().then(draw);
+  // In a task of its own: the script's evaluation and start-up's first steps are long enough.
+  void whenSessionStepDone().then(() => setTimeout(draw, 0));
   setTimeout(draw, 1000);
 } else {
   registerRootComponent(Root);
