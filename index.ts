@@ -17,8 +17,7 @@ if (Platform.OS === 'web') {
     drawn = true;
     registerRootComponent(Root);
   };
-  // In a task of its own: the script's evaluation and start-up's first steps are long enough.
-  void whenSessionStepDone().then(() => setTimeout(draw, 0));
+  void whenSessionStepDone().then(draw);
   setTimeout(draw, 1000);
 } else {
   registerRootComponent(Root);

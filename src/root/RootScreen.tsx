@@ -1,12 +1,4 @@
-import {
-  Activity,
-  Suspense,
-  startTransition,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasBootSplash, removeBootSplash } from './bootSplash';
@@ -96,15 +88,9 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
 
   // Start-up's requests are out by the first draw: the route map's code (and that of the screen
   // the address opens) runs now rather than when React first reaches it out of sight, which
-  // each of start-up's answers puts off. The route map is drawn out of sight only once its code
-  // is in (or could not come): drawn before, it would wait on its code, and React, having shown
-  // it in place of that wait so shortly before, would hold the first screen back for a moment.
-  const [codeSettled, setCodeSettled] = useState(false);
+  // each of start-up's answers puts off.
   useEffect(() => {
-    if (!DRAW_AHEAD) return;
-    // Drawn in small slices, as the reveal is.
-    const settle = () => startTransition(() => setCodeSettled(true));
-    LazyNavigator.preload().then(settle, settle);
+    if (DRAW_AHEAD) void LazyNavigator.preload();
   }, []);
 
   useEffect(() => {
@@ -136,7 +122,7 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
       {/* On the web the route map is drawn out of sight while start-up's requests are out, and
           shown (with its effects started) once start-up is done: only what the answers change
           is left to draw then. The phones draw it when start-up is done. */}
-      {ready || (DRAW_AHEAD && codeSettled) ? (
+      {ready || DRAW_AHEAD ? (
         <Activity mode={ready ? 'visible' : 'hidden'}>
           <ScreenErrorBoundary
             fallback={(retry) => (
