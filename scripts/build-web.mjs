@@ -5,9 +5,10 @@
 //   - index.html draws the splash picture from its first byte (inlined; the app removes it once
 //     the home tab has drawn), sends start-up's session request itself (scripts/earlySession.js:
 //     the app takes its answer), and asks early for the first script chunk and the text fonts
-//     (<link rel="preload">), runs the scripts once the splash has been painted, and names the
-//     other chunks (<meta name="later-scripts">), which the app has the browser prefetch once
-//     the first screen has drawn;
+//     (<link rel="preload">), runs the scripts once the splash has been painted, names the
+//     first screen's other fonts (<meta name="first-screen-fonts">), which the app asks for as
+//     its script starts, and the other chunks (<meta name="later-scripts">), which the app has
+//     the browser prefetch once the first screen has drawn;
 //   - every text file (scripts, page, fonts, maps) gets a gzip (.gz) and a brotli (.br) twin,
 //     which the demo store sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
@@ -42,8 +43,15 @@ function filesUnder(dir) {
 
 // Chunks the first screen needs besides the page's own scripts: the route map and home.
 const FIRST_CHUNKS = [/^_expo\/static\/js\/web\/AppNavigator-[0-9a-f]+\.js$/];
-// The text fonts that the first screen draws with (the icon fonts come when an icon draws).
+// The text fonts that the first screen draws with, asked for by the page itself.
 const FIRST_FONTS = [/Tajawal_400Regular\.[0-9a-f]+\.ttf$/, /Tajawal_700Bold\.[0-9a-f]+\.ttf$/];
+// The other fonts the first screen needs (the medium weight and the three icon sets), named for
+// the app's script, which asks for them as it starts: asked for by the page, they would take
+// connections that the scripts need.
+const LATER_FONTS = [
+  /Tajawal_500Medium\.[0-9a-f]+\.ttf$/,
+  /assets\/fonts\/icons\/(AntDesign|FontAwesome|MaterialCommunityIcons)\.[0-9a-f]+\.ttf$/,
+];
 // The splash picture of the phones, at twice its size for sharp screens.
 const SPLASH = 'assets/img/splash@2x.png';
 const SPLASH_WIDTH = 279;
@@ -86,6 +94,8 @@ function finishPage() {
     ...files.filter((f) => FIRST_CHUNKS.some((re) => re.test(f))).map((f) => `/${f}`),
   ];
   const fonts = files.filter((f) => FIRST_FONTS.some((re) => re.test(f))).map((f) => `/${f}`);
+  const laterFonts = files.filter((f) => LATER_FONTS.some((re) => re.test(f))).map((f) => `/${f}`);
+  if (laterFonts.length !== 4) throw new Error(`expected 4 later fonts, found ${laterFonts}`);
   // The other chunks, which the app has the browser fetch into its cache once the first screen
   // has drawn (without running them).
   const later = files
@@ -98,6 +108,7 @@ function finishPage() {
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
     ),
     `<meta name="later-scripts" content="${later.join(' ')}" />`,
+    `<meta name="first-screen-fonts" content="${laterFonts.join(' ')}" />`,
   ];
   const splash = readFileSync(SPLASH).toString('base64');
   const style =

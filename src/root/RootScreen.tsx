@@ -1,4 +1,4 @@
-import { Activity, Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasBootSplash, removeBootSplash } from './bootSplash';
@@ -13,7 +13,7 @@ import { appText } from '../lib/appTexts';
 import { whenIdle } from '../lib/idle';
 import { registerAppWithFCM, registerPushHandlers, requestPushPermission } from '../lib/push';
 import { IsRtl } from '../lib/text';
-import { prefetchLaterCode } from '../platform/pageHints';
+import { prefetchLaterCode, whenLargestPaintSettles } from '../platform/pageHints';
 import { LayoutDirection } from '../shell/LayoutDirection';
 import { useAppDispatch, useAppSelector } from '../store';
 import { lazyScreen } from '../widgets/lazyScreen';
@@ -42,13 +42,21 @@ const LazyNavigator = lazyScreen(() =>
 const DRAW_AHEAD = Platform.OS === 'web';
 
 /**
- * Once the route map has drawn: the page's own splash goes, and at the first idle moment the
- * browser is asked to fetch the other screens' code into its cache (run only when opened).
+ * Once the route map has drawn: the page's own splash goes, and once the first screen's paints
+ * have settled (its main picture is in) the browser is asked, at the next idle moment, to fetch
+ * the other screens' code into its cache (run only when opened).
  */
 function AfterFirstScreen() {
   useEffect(() => {
     removeBootSplash();
-    return whenIdle(prefetchLaterCode);
+    let cancelIdle: () => void = () => undefined;
+    const cancelWait = whenLargestPaintSettles(() => {
+      cancelIdle = whenIdle(prefetchLaterCode);
+    });
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
   }, []);
   return null;
 }
@@ -106,6 +114,9 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
   // deferred update: React draws it in small slices between which the page stays responsive,
   // and commits it once it is whole. The splash stays until then.
   const ready = useDeferredValue(loaded && fontsReady);
+  // One element for the whole run: when the fonts come in, start-up moves on or the route map is
+  // shown, React finds the route map unchanged and does not draw it again.
+  const navigator = useMemo(() => <LazyNavigator />, []);
   return (
     <>
       {/* On the web the route map is drawn out of sight while start-up's requests are out, and
@@ -124,7 +135,7 @@ export function RootScreen({ fontsReady = true }: { fontsReady?: boolean }) {
             <Suspense
               fallback={ready ? <LayoutDirection rtl={IsRtl()}>{splash}</LayoutDirection> : null}
             >
-              <LazyNavigator />
+              {navigator}
               {ready ? <AfterFirstScreen /> : null}
             </Suspense>
           </ScreenErrorBoundary>

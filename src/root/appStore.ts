@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { installHttpDefaults } from '../lib/http';
+import { preloadFirstScreenFonts } from '../platform/pageHints';
 import { makeStore } from '../store';
 import { InitializApp, markStartedEarly } from './startup';
 
@@ -14,4 +15,6 @@ installHttpDefaults();
 if (Platform.OS === 'web') {
   markStartedEarly();
   store.dispatch(InitializApp());
+  // The fonts the first screen draws with come meanwhile.
+  preloadFirstScreenFonts();
 }

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import {
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -165,9 +166,17 @@ export function ProductScreen() {
   const dispatch = useAppDispatch();
   const { width } = useLayoutWindow();
 
-  const pageData = useAppSelector((s) => s.product.pageData);
-  const loading = useAppSelector((s) => s.product.loading);
-  const loadingStatus = useAppSelector((s) => s.product.loadingStatus);
+  // The product's answer is drawn in a deferred update: React draws the page in small slices,
+  // between which the browser stays free, and shows it whole (until then the page stays as it
+  // was, its loading overlay included).
+  const livePage = useAppSelector((s) => s.product.pageData);
+  const liveLoading = useAppSelector((s) => s.product.loading);
+  const liveStatus = useAppSelector((s) => s.product.loadingStatus);
+  const live = useMemo(
+    () => ({ pageData: livePage, loading: liveLoading, loadingStatus: liveStatus }),
+    [livePage, liveLoading, liveStatus],
+  );
+  const { pageData, loading, loadingStatus } = useDeferredValue(live);
   const selection = useAppSelector((s) => s.product.selecedOptions);
   const reviews = useAppSelector((s) => asRecord(s.product.reviews).reviews);
   const cartProducts = useAppSelector((s) => asRecord(s.shop.cart).products);
